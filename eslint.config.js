@@ -1,0 +1,37 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import pluginVue from 'eslint-plugin-vue';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  {
+    ignores: ['**/node_modules/**', 'public/dist/**', 'test-results/**', 'playwright-report/**', 'e2e/.artifacts/**']
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' }
+    }
+  },
+  {
+    files: ['frontend/**/*.{ts,vue}'],
+    languageOptions: { globals: { ...globals.browser } }
+  },
+  {
+    files: ['platform/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'main/**/*.ts', 'frontend/build/**/*.ts', '*.config.{js,ts}', 'frontend/*.config.ts'],
+    languageOptions: { globals: { ...globals.node } }
+  },
+  {
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off'
+    }
+  }
+);

@@ -1,0 +1,39 @@
+/** The build-time record of the pages, fixed when they are built. */
+declare namespace Env {
+  type RouterHistoryMode = 'hash' | 'history' | 'memory';
+
+  interface BuildEnv {
+    readonly BASE_URL: string;
+    readonly DEV: boolean;
+    readonly MODE: string;
+    readonly PROD: boolean;
+    readonly SSR: boolean;
+    readonly CFG_APP_DESC: string;
+    readonly CFG_APP_TITLE: string;
+    readonly CFG_AUTH_ROUTE_MODE: 'static' | 'dynamic';
+    readonly CFG_AUTOMATICALLY_DETECT_UPDATE: 'Y' | 'N';
+    readonly CFG_BASE_URL: string;
+    readonly CFG_HTTP_PROXY: 'Y' | 'N';
+    readonly CFG_ICON_LOCAL_PREFIX: string;
+    readonly CFG_ICON_PREFIX: string;
+    /** JSON text of a flag; false shows the test-environment tag. */
+    readonly CFG_IS_PROD_SERVICE: string;
+    readonly CFG_MENU_ICON: string;
+    /** JSON object text naming the other service bases; always plain JSON. */
+    readonly CFG_OTHER_SERVICE_BASE_URL: string;
+    readonly CFG_ROUTER_HISTORY_MODE?: RouterHistoryMode;
+    readonly CFG_ROUTE_HOME: string;
+    readonly CFG_SERVICE_BASE_URL: string;
+    readonly CFG_SERVICE_EXPIRED_TOKEN_CODES: string;
+    readonly CFG_SERVICE_LOGOUT_CODES: string;
+    readonly CFG_SERVICE_MODAL_LOGOUT_CODES: string;
+    readonly CFG_SERVICE_SUCCESS_CODE: string;
+    readonly CFG_SOURCE_MAP: 'Y' | 'N';
+    readonly CFG_STATIC_SUPER_ROLE: string;
+    readonly CFG_STORAGE_PREFIX: string;
+    /** Address of an icon server; absent from the shipped record. */
+    readonly CFG_ICON_API_URL?: string;
+  }
+}
+
+declare const __BUILD_ENV__: Env.BuildEnv;

@@ -1,0 +1,42 @@
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig, type Plugin } from 'vite';
+import { loadBuildEnv, type BuildRecord } from './build/env';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Fills `%CFG_…%` placeholders of index.html from the build record. */
+function htmlBuildEnv(record: BuildRecord): Plugin {
+  return {
+    name: 'quillory:html-build-env',
+    transformIndexHtml(html) {
+      return html.replace(/%(CFG_[A-Z0-9_]+)%/g, (whole, key: string) => {
+        const value = record[key];
+        return value === undefined ? whole : String(value);
+      });
+    }
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const record = loadBuildEnv(mode, root);
+  return {
+    root,
+    base: './',
+    envPrefix: 'CFG_',
+    plugins: [vue(), htmlBuildEnv(record)],
+    define: {
+      __BUILD_ENV__: JSON.stringify(record)
+    },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+    },
+    build: {
+      outDir: fileURLToPath(new URL('../public/dist', import.meta.url)),
+      emptyOutDir: true,
+      sourcemap: record.CFG_SOURCE_MAP === 'Y',
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 2048
+    }
+  };
+});

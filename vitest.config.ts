@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig } from 'vitest/config';
+import { loadBuildEnv } from './frontend/build/env';
+
+const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
+// Page tests see the record of a default build.
+const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('./frontend', import.meta.url)), {});
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        plugins: [vue()],
+        resolve: { alias: { '@': frontendSrc } },
+        define: { __BUILD_ENV__: JSON.stringify(buildEnv) },
+        test: {
+          name: 'pages',
+          environment: 'happy-dom',
+          include: ['frontend/**/*.test.ts'],
+          exclude: ['**/node_modules/**', 'frontend/build/**'],
+          setupFiles: ['frontend/test/setup.ts']
+        }
+      },
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['platform/**/*.test.ts', 'main/**/*.test.ts', 'frontend/build/**/*.test.ts', 'scripts/**/*.test.ts']
+        }
+      }
+    ]
+  }
+});
