@@ -1,0 +1,29 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { loadBuildEnv } from '../../frontend/build/env';
+
+const frontendSrc = fileURLToPath(new URL('../../frontend/src', import.meta.url));
+const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('../../frontend', import.meta.url)), {});
+
+/**
+ * Bundles one page module into a classic script that puts its exports on
+ * `window[globalName]`, so a browser test can run a helper in real Chromium
+ * without building the whole client (`page.addScriptTag({ content })`).
+ */
+export async function bundleForPage(entry: string, globalName: string): Promise<string> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName,
+    platform: 'browser',
+    target: 'es2022',
+    alias: { '@': frontendSrc },
+    define: { __BUILD_ENV__: JSON.stringify(buildEnv) },
+    logLevel: 'silent'
+  });
+  const output = result.outputFiles[0];
+  if (!output) throw new Error(`nothing bundled from ${entry}`);
+  return output.text;
+}
