@@ -1,0 +1,101 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface SentSms {
+  phone: string;
+  code: string;
+  uuid: string;
+  purpose: string;
+  sentAt: number;
+}
+
+export interface JournalEntry {
+  seq: number;
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export type FaultSpec = { path: string; method?: string; times?: number } & (
+  | { code: number | string; msg?: string }
+  | { status: number }
+  | { delayMs: number }
+  | { drop: true }
+);
+
+/** A stand-in service process with its test controls, on a free loopback port. */
+export class StandIn {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+    readonly output: string[]
+  ) {}
+
+  static async start(): Promise<StandIn> {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'platform/service/src/main.ts', '--port', '0', '--test'], {
+      cwd: repoRoot,
+      env: { ...process.env, QUILLORY_SEED_PASSWORD: process.env.QUILLORY_SEED_PASSWORD ?? 'Quillory@2027' },
+      stdio: ['ignore', 'pipe', 'pipe']
+    });
+    const output: string[] = [];
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output.join('')}`)), 20_000);
+      const onData = (chunk: Buffer) => {
+        output.push(chunk.toString());
+        const match = /listening on (http:\/\/\S+)/.exec(output.join(''));
+        if (match?.[1]) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the stand-in exited with ${code}:\n${output.join('')}`));
+      });
+    });
+    return new StandIn(child, url, output);
+  }
+
+  private async control<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/__test${path}`, {
+      method,
+      ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+    });
+    if (!response.ok) throw new Error(`${method} /__test${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.control('POST', '/reset');
+  }
+
+  lastSms(phone: string): Promise<SentSms> {
+    return this.control('GET', `/sms/last?phone=${encodeURIComponent(phone)}`);
+  }
+
+  inject(fault: FaultSpec): Promise<unknown> {
+    return this.control('POST', '/faults', fault);
+  }
+
+  journal(): Promise<JournalEntry[]> {
+    return this.control('GET', '/journal');
+  }
+
+  advanceClock(advanceMs: number): Promise<{ now: number }> {
+    return this.control('POST', '/clock', { advanceMs });
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.kill('SIGTERM');
+    await exited;
+  }
+}

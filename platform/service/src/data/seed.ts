@@ -1,0 +1,52 @@
+import { hashPassword } from '../auth/passwords';
+import type { Accounts } from './accounts';
+
+const DAY_MS = 86_400_000;
+
+/** The seeded accounts; the README lists them. */
+export const SEEDED = {
+  member: { userName: 'quillory', phone: '13800138000' },
+  smsOnly: { userName: 'smsonly', phone: '13900139000' },
+  colleague: { userName: 'colleague', phone: '13700137000' }
+} as const;
+
+export async function seedAccounts(accounts: Accounts, seedPassword: string, now: number): Promise<void> {
+  const passwordHash = await hashPassword(seedPassword);
+  accounts.add({
+    userId: 1,
+    tenantId: 1,
+    userName: SEEDED.member.userName,
+    nickName: '演示用户',
+    phonenumber: SEEDED.member.phone,
+    passwordHash,
+    roles: ['R_USER'],
+    membership: {
+      memberRatingName: '黄金',
+      status: 1,
+      endsAt: now + 180 * DAY_MS,
+      memberGoldCoin: 500,
+      purchaseGoldCoin: 200,
+      freeGoldCoin: 20
+    }
+  });
+  accounts.add({
+    userId: 2,
+    tenantId: 2,
+    userName: SEEDED.smsOnly.userName,
+    nickName: '短信用户',
+    phonenumber: SEEDED.smsOnly.phone,
+    passwordHash: '',
+    roles: ['R_USER'],
+    membership: { memberRatingName: '普通用户', status: 2, endsAt: 0, memberGoldCoin: 0, purchaseGoldCoin: 0, freeGoldCoin: 10 }
+  });
+  accounts.add({
+    userId: 3,
+    tenantId: 1,
+    userName: SEEDED.colleague.userName,
+    nickName: '同事',
+    phonenumber: SEEDED.colleague.phone,
+    passwordHash,
+    roles: ['R_USER'],
+    membership: { memberRatingName: '白金', status: 0, endsAt: now - 10 * DAY_MS, memberGoldCoin: 0, purchaseGoldCoin: 50, freeGoldCoin: 0 }
+  });
+}

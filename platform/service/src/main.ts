@@ -1,0 +1,37 @@
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { createService } from './server';
+
+const DEFAULT_PORT = 8620;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string', default: '127.0.0.1' },
+    test: { type: 'boolean', default: false },
+    pages: { type: 'string' }
+  }
+});
+
+const host = values.host;
+if (values.test && !LOOPBACK_HOSTS.has(host)) {
+  console.error('The test controls are only offered on loopback; drop --test or use --host 127.0.0.1.');
+  process.exit(2);
+}
+const port = Number(values.port ?? process.env.QUILLORY_SERVICE_PORT ?? DEFAULT_PORT);
+const pagesDir = values.pages ?? fileURLToPath(new URL('../../../public/dist', import.meta.url));
+
+const { app } = await createService({
+  test: values.test,
+  pagesDir,
+  settings: { seedPassword: process.env.QUILLORY_SEED_PASSWORD ?? 'Quillory@2027' }
+});
+const address = await app.listen({ host, port });
+console.log(`Quillory stand-in service listening on ${address}${values.test ? ' (test controls on)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { verifyPassword } from '../auth/passwords';
+import { bearerToken } from '../auth/guard';
+import { Codes, Messages } from '../codes';
+import type { Account } from '../data/accounts';
+import { fail, ok, ServiceError } from '../envelope';
+import { asFields, PHONE_PATTERN, requireText, text } from '../request-fields';
+import type { SmsPurpose } from '../sms/sms-codes';
+import type { ServiceState } from '../state';
+
+/** Paths of the main service that answer without a token. */
+export const SIGN_IN_PUBLIC_PATHS = ['/login', '/sendSmsCode', '/phoneLogin', '/register', '/auth/refreshToken', '/logout'];
+
+const SignInMessages = {
+  badCredentials: '用户不存在/密码错误',
+  badPhone: '手机号格式不正确',
+  badFlag: '验证码用途不正确',
+  registered: '该手机号已注册，请直接登录',
+  registeredOk: '注册成功'
+} as const;
+
+const FLAG_PURPOSES: Record<string, SmsPurpose> = { login: 'login', '1': 'verify' };
+
+function requirePhone(value: string): string {
+  if (!PHONE_PATTERN.test(value)) throw new ServiceError(SignInMessages.badPhone);
+  return value;
+}
+
+/** The user record of "/getInfo". A password never leaves the service: only a marker that one is set. */
+export function userInfoPayload(account: Account) {
+  return {
+    userId: String(account.userId),
+    userName: account.userName,
+    roles: [...account.roles],
+    buttons: [],
+    modelIds: [1, 4],
+    user: {
+      userId: account.userId,
+      tenantId: account.tenantId,
+      nickName: account.nickName,
+      userName: account.userName,
+      phonenumber: account.phonenumber,
+      password: account.passwordHash ? '******' : '',
+      avatar: '',
+      email: '',
+      status: '0',
+      createTime: account.createTime
+    }
+  };
+}
+
+function signedIn(state: ServiceState, account: Account) {
+  const { token, refreshToken } = state.sessions.create(account.userId, account.tenantId);
+  return ok(undefined, { token, refreshToken });
+}
+
+function sessionAccount(state: ServiceState, request: FastifyRequest): Account {
+  const account = request.session && state.accounts.byId(request.session.userId);
+  if (!account) throw new ServiceError(Messages.unauthorized, Codes.unauthorized);
+  return account;
+}
+
+export function signInRoutes(state: ServiceState) {
+  return async function register(app: FastifyInstance): Promise<void> {
+    app.post('/login', async (request) => {
+      const body = asFields(request.body);
+      const login = text(body, 'username').trim();
+      const password = text(body, 'password');
+      const account = login ? state.accounts.byLogin(login) : undefined;
+      // Accounts without a password only sign in by SMS; answer as for a wrong password.
+      const valid = !!account?.passwordHash && !!password && (await verifyPassword(password, account.passwordHash));
+      if (!account || !valid) return fail(SignInMessages.badCredentials);
+      return signedIn(state, account);
+    });
+
+    app.get('/sendSmsCode', async (request) => {
+      const query = asFields(request.query);
+      const phone = requirePhone(text(query, 'phoneNumber').trim());
+      const purpose = FLAG_PURPOSES[text(query, 'flag')];
+      if (!purpose) return fail(SignInMessages.badFlag);
+      const sent = state.sms.send(phone, purpose);
+      return ok(undefined, { uuid: sent.uuid });
+    });
+
+    app.post('/phoneLogin', async (request) => {
+      const body = asFields(request.body);
+      const phone = requirePhone(text(body, 'username').trim());
+      state.sms.verify(phone, text(body, 'uuid'), text(body, 'code'), 'login');
+      const account = state.accounts.byPhone(phone) ?? state.accounts.createForPhone(phone);
+      return signedIn(state, account);
+    });
+
+    app.post('/register', async (request) => {
+      const body = asFields(request.body);
+      const phone = requirePhone(text(body, 'username').trim());
+      state.sms.verify(phone, text(body, 'uuid'), text(body, 'code'), 'verify');
+      if (state.accounts.byPhone(phone)) return fail(SignInMessages.registered);
+      state.accounts.createForPhone(phone);
+      return { code: Codes.success, msg: SignInMessages.registeredOk };
+    });
+
+    app.post('/auth/refreshToken', async (request) => {
+      const issued = state.sessions.refresh(text(asFields(request.body), 'refreshToken'));
+      if (!issued) return fail(Messages.refreshRefused, Codes.logout[0]);
+      return ok({ token: issued.token, refreshToken: issued.refreshToken });
+    });
+
+    // Signing out always succeeds, also with a token that is already gone.
+    app.get('/logout', async (request) => {
+      const token = bearerToken(request);
+      if (token) state.sessions.revokeToken(token);
+      return ok();
+    });
+
+    app.get('/getInfo', async (request) => ok(userInfoPayload(sessionAccount(state, request))));
+
+    app.post('/checkSmsCode', async (request) => {
+      const account = sessionAccount(state, request);
+      const body = asFields(request.body);
+      const phone = requirePhone(requireText(body, 'username', SignInMessages.badPhone));
+      state.sms.verify(phone, text(body, 'uuid'), text(body, 'code'), 'verify');
+      state.verifications.record(account.userId, phone);
+      return ok();
+    });
+  };
+}
+
+export { sessionAccount };

@@ -1,0 +1,135 @@
+import { existsSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createGuard } from './auth/guard';
+import { BASE_PREFIXES, Bases } from './bases';
+import { Codes, Messages } from './codes';
+import { fail, ServiceError } from './envelope';
+import { accountRoutes } from './routes/account';
+import { fileRoutes } from './routes/files';
+import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
+import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
+import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
+import { maskDeep, maskHeaders } from './testing/journal';
+
+export const PAGES_PREFIX = '/public/dist/';
+
+export interface ServiceOptions {
+  /** Mounts the test controls; loopback only. */
+  test?: boolean;
+  /** Folder of the built pages, served under /public/dist/. */
+  pagesDir?: string;
+  /** Where log lines go (SMS codes among them). */
+  log?: (line: string) => void;
+  settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  state: ServiceState;
+}
+
+function isUntracked(url: string): boolean {
+  return url.startsWith(`${TEST_CONTROL_PREFIX}/`) || url.startsWith(PAGES_PREFIX);
+}
+
+function pathname(request: FastifyRequest): string {
+  const url = request.url;
+  const end = url.indexOf('?');
+  return end === -1 ? url : url.slice(0, end);
+}
+
+/** Records the call, then plays an injected fault for it if one waits. */
+function installTracking(app: FastifyInstance, state: ServiceState): void {
+  app.addHook('preHandler', async (request, reply) => {
+    if (isUntracked(request.url)) return;
+    const path = pathname(request);
+    state.journal.record({
+      at: state.clock.now(),
+      method: request.method,
+      path,
+      query: maskDeep({ ...(request.query as object) }) as Record<string, unknown>,
+      headers: maskHeaders(request.headers),
+      body: request.isMultipart() ? '[multipart]' : maskDeep(request.body ?? null)
+    });
+    const fault = state.faults.take(request.method, path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.delayMs);
+        return;
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply;
+      case 'status':
+        await reply.code(fault.status).send(fail(`HTTP ${fault.status}`, fault.status));
+        return reply;
+      case 'code':
+        await reply.send(fail(fault.msg, fault.code));
+        return reply;
+    }
+  });
+}
+
+function installErrors(app: FastifyInstance, log: (line: string) => void): void {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    if (error instanceof ServiceError) return reply.code(200).send(fail(error.message, error.code));
+    if (error.statusCode && error.statusCode < 500) {
+      return reply.code(error.statusCode).send(fail(Messages.badRequest, error.statusCode));
+    }
+    log(`[error] ${request.method} ${pathname(request)}: ${error.stack ?? error.message}`);
+    return reply.code(500).send(fail(Messages.internal, Codes.failure));
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    const onBase = BASE_PREFIXES.some((prefix) => request.url.startsWith(`${prefix}/`));
+    if (onBase) return reply.code(404).send(fail(Messages.notFound, Codes.notFound));
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+}
+
+function installPages(app: FastifyInstance, pagesDir: string | undefined): void {
+  const built = !!pagesDir && existsSync(pagesDir);
+  app.get('/', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
+  app.get('/public/dist', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
+  if (built) {
+    void app.register(fastifyStatic, { root: pagesDir, prefix: PAGES_PREFIX, index: ['index.html'], cacheControl: false });
+  } else {
+    app.get(`${PAGES_PREFIX}*`, async (_request, reply) =>
+      reply.code(404).type('text/plain; charset=utf-8').send('The pages are not built: run `npm run build`.')
+    );
+  }
+}
+
+/** The local stand-in of the online service, on one server for every base. */
+export async function createService(options: ServiceOptions): Promise<Service> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const settings: StateSettings = { ...DEFAULT_STATE_SETTINGS, ...options.settings } as StateSettings;
+  const state = new ServiceState(settings, log);
+  await state.reset();
+
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  app.decorateRequest('session', null);
+  await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 10 } });
+  installErrors(app, log);
+  installTracking(app, state);
+
+  await app.register(
+    async (main) => {
+      main.addHook('preHandler', createGuard(state, new Set(SIGN_IN_PUBLIC_PATHS), Bases.main));
+      await main.register(signInRoutes(state));
+      await main.register(accountRoutes(state));
+    },
+    { prefix: Bases.main }
+  );
+  await app.register(fileRoutes(state.files));
+  if (options.test) {
+    await app.register(
+      testControls(state, () => state.reset()),
+      { prefix: TEST_CONTROL_PREFIX }
+    );
+  }
+  installPages(app, options.pagesDir);
+  return { app, state };
+}

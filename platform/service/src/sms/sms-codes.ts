@@ -1,0 +1,94 @@
+import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Clock } from '../clock';
+import { ServiceError } from '../envelope';
+
+/** What a code may be used for: signing in, or registration and account checks. */
+export type SmsPurpose = 'login' | 'verify';
+
+export interface SmsSettings {
+  ttlMs: number;
+  maxTries: number;
+  resendIntervalMs: number;
+}
+
+export interface SentCode {
+  uuid: string;
+  phone: string;
+  purpose: SmsPurpose;
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  tries: number;
+}
+
+export type SmsLog = (line: string) => void;
+
+export const SmsMessages = {
+  tooOften: '验证码发送过于频繁，请稍后再试',
+  invalid: '验证码已失效，请重新获取',
+  wrong: '验证码错误',
+  tooManyTries: '验证码错误次数过多，请重新获取'
+} as const;
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/**
+ * Six-digit SMS codes. A code is bound to its phone, its id and its purpose,
+ * lapses after `ttlMs`, dies after `maxTries` wrong guesses and is used once.
+ * Codes go to the log (our stand-in for the SMS gateway), never into an answer.
+ */
+export class SmsCodes {
+  private byUuid = new Map<string, SentCode>();
+  private lastByPhone = new Map<string, SentCode>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly settings: SmsSettings,
+    private readonly log: SmsLog
+  ) {}
+
+  send(phone: string, purpose: SmsPurpose): SentCode {
+    const now = this.clock.now();
+    const last = this.lastByPhone.get(phone);
+    if (last && now - last.sentAt < this.settings.resendIntervalMs) throw new ServiceError(SmsMessages.tooOften);
+    const sent: SentCode = {
+      uuid: randomUUID().replaceAll('-', ''),
+      phone,
+      purpose,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      sentAt: now,
+      expiresAt: now + this.settings.ttlMs,
+      tries: 0
+    };
+    this.byUuid.set(sent.uuid, sent);
+    this.lastByPhone.set(phone, sent);
+    this.log(`[sms] code ${sent.code} to ${phone} (${purpose})`);
+    return sent;
+  }
+
+  /** Consumes the code when it matches; throws the reason otherwise. */
+  verify(phone: string, uuid: string, code: string, purpose: SmsPurpose): void {
+    const sent = this.byUuid.get(uuid);
+    if (!sent || sent.phone !== phone || sent.purpose !== purpose || sent.expiresAt <= this.clock.now()) {
+      throw new ServiceError(SmsMessages.invalid);
+    }
+    if (!sameText(sent.code, code)) {
+      sent.tries += 1;
+      if (sent.tries >= this.settings.maxTries) {
+        this.byUuid.delete(uuid);
+        throw new ServiceError(SmsMessages.tooManyTries);
+      }
+      throw new ServiceError(SmsMessages.wrong);
+    }
+    this.byUuid.delete(uuid);
+  }
+
+  /** The last code sent to a phone: for the test controls only. */
+  lastSent(phone: string): SentCode | undefined {
+    return this.lastByPhone.get(phone);
+  }
+}

@@ -1,0 +1,62 @@
+import { Clock } from './clock';
+import { Accounts } from './data/accounts';
+import { seedAccounts } from './data/seed';
+import { SessionStore } from './auth/sessions';
+import { SmsCodes, type SmsLog } from './sms/sms-codes';
+import { Verifications } from './sms/verifications';
+import { Faults } from './testing/faults';
+import { Journal } from './testing/journal';
+import { FileStore } from './routes/files';
+
+export interface StateSettings {
+  seedPassword: string;
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  smsTtlMs: number;
+  smsMaxTries: number;
+  smsResendIntervalMs: number;
+  verificationTtlMs: number;
+}
+
+export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
+  accessTtlMs: 30 * 60_000,
+  refreshTtlMs: 7 * 86_400_000,
+  smsTtlMs: 5 * 60_000,
+  smsMaxTries: 5,
+  smsResendIntervalMs: 60_000,
+  verificationTtlMs: 10 * 60_000
+};
+
+/** Everything the service holds; a reset builds it anew from the seed. */
+export class ServiceState {
+  readonly clock = new Clock();
+  readonly journal = new Journal();
+  readonly faults = new Faults();
+  readonly files = new FileStore();
+  accounts!: Accounts;
+  sessions!: SessionStore;
+  sms!: SmsCodes;
+  verifications!: Verifications;
+
+  constructor(
+    private readonly settings: StateSettings,
+    private readonly log: SmsLog
+  ) {}
+
+  async reset(): Promise<void> {
+    const { settings, clock } = this;
+    clock.reset();
+    this.journal.clear();
+    this.faults.clear();
+    this.files.clear();
+    this.accounts = new Accounts(clock);
+    this.sessions = new SessionStore(clock, { accessTtlMs: settings.accessTtlMs, refreshTtlMs: settings.refreshTtlMs });
+    this.sms = new SmsCodes(
+      clock,
+      { ttlMs: settings.smsTtlMs, maxTries: settings.smsMaxTries, resendIntervalMs: settings.smsResendIntervalMs },
+      this.log
+    );
+    this.verifications = new Verifications(clock, settings.verificationTtlMs);
+    await seedAccounts(this.accounts, settings.seedPassword, clock.now());
+  }
+}

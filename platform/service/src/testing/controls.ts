@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceState } from '../state';
+import { parseFault } from './faults';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const TEST_CONTROL_PREFIX = '/__test';
+
+/**
+ * Controls for tests: read the last SMS code, reset, inject faults, move the
+ * clock and read the journal. Only mounted with the test flag, and only
+ * answered on loopback.
+ */
+export function testControls(state: ServiceState, onReset: () => Promise<void>) {
+  return async function register(app: FastifyInstance): Promise<void> {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+        await reply.code(403).send({ error: 'test controls answer on loopback only' });
+        return reply;
+      }
+    });
+
+    app.get('/sms/last', async (request, reply) => {
+      const phone = String((request.query as Record<string, unknown>).phone ?? '');
+      const sent = state.sms.lastSent(phone);
+      if (!sent) return reply.code(404).send({ error: `no code was sent to ${phone}` });
+      return { phone: sent.phone, code: sent.code, uuid: sent.uuid, purpose: sent.purpose, sentAt: sent.sentAt };
+    });
+
+    app.post('/reset', async () => {
+      await onReset();
+      return { ok: true };
+    });
+
+    app.get('/faults', async () => state.faults.pending());
+    app.post('/faults', async (request, reply) => {
+      try {
+        state.faults.add(parseFault(request.body));
+        return { ok: true };
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+    });
+    app.delete('/faults', async () => {
+      state.faults.clear();
+      return { ok: true };
+    });
+
+    app.get('/journal', async () => state.journal.list());
+    app.delete('/journal', async () => {
+      state.journal.clear();
+      return { ok: true };
+    });
+
+    app.get('/clock', async () => ({ now: state.clock.now() }));
+    app.post('/clock', async (request, reply) => {
+      const advanceMs = Number((request.body as Record<string, unknown> | undefined)?.advanceMs);
+      try {
+        state.clock.advance(advanceMs);
+        return { now: state.clock.now() };
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+    });
+  };
+}

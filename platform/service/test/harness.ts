@@ -1,0 +1,47 @@
+import type { LightMyRequestResponse } from 'fastify';
+import { createService, type Service } from '../src/server';
+
+export const SEED_PASSWORD = 'seed-pass-1';
+export const MAIN = '/vexo-admin/webapi';
+
+export interface TestService extends Service {
+  logLines: string[];
+  call(method: 'GET' | 'POST', path: string, options?: { token?: string; query?: Record<string, string>; body?: unknown }): Promise<{ status: number; body: Record<string, unknown> }>;
+  signIn(userName?: string, password?: string): Promise<{ token: string; refreshToken: string }>;
+  lastCode(phone: string): string;
+}
+
+function parse(response: LightMyRequestResponse) {
+  return { status: response.statusCode, body: response.json<Record<string, unknown>>() };
+}
+
+/** A stand-in with its test controls, driven in-process. */
+export async function startTestService(): Promise<TestService> {
+  const logLines: string[] = [];
+  const service = await createService({ test: true, log: (line) => logLines.push(line), settings: { seedPassword: SEED_PASSWORD } });
+  const call: TestService['call'] = async (method, path, options = {}) => {
+    const response = await service.app.inject({
+      method,
+      url: path.startsWith('/__test') ? path : MAIN + path,
+      query: options.query,
+      headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+      ...(options.body === undefined ? {} : { payload: options.body as object })
+    });
+    return parse(response);
+  };
+  return {
+    ...service,
+    logLines,
+    call,
+    async signIn(userName = 'quillory', password = SEED_PASSWORD) {
+      const { body } = await call('POST', '/login', { body: { username: userName, password, code: '', uuid: '' } });
+      if (body.code !== 200) throw new Error(`sign-in failed: ${String(body.msg)}`);
+      return { token: String(body.token), refreshToken: String(body.refreshToken) };
+    },
+    lastCode(phone) {
+      const sent = service.state.sms.lastSent(phone);
+      if (!sent) throw new Error(`no code sent to ${phone}`);
+      return sent.code;
+    }
+  };
+}
