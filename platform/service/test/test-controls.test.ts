@@ -47,7 +47,7 @@ describe('injected failures', () => {
 
     await addFault({ path: '/logout', drop: true });
     await expect(fetch(`${base}/logout`)).rejects.toThrow();
-    expect((await (await fetch(`${base}/logout`)).json()).code).toBe(200);
+    expect(((await (await fetch(`${base}/logout`)).json()) as { code: number }).code).toBe(200);
   });
 
   it('refuses a fault it cannot play', async () => {
