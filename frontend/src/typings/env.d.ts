@@ -31,6 +31,10 @@ declare namespace Env {
     readonly CFG_SOURCE_MAP: 'Y' | 'N';
     readonly CFG_STATIC_SUPER_ROLE: string;
     readonly CFG_STORAGE_PREFIX: string;
+    /** AES key of the ingot-deduction body, 16 characters, shared with the service. */
+    readonly CFG_REDUCE_GOLD_AES_KEY: string;
+    /** AES initialisation vector of the ingot-deduction body, 16 characters. */
+    readonly CFG_REDUCE_GOLD_AES_IV: string;
     /** Address of an icon server; absent from the shipped record. */
     readonly CFG_ICON_API_URL?: string;
   }

@@ -1,1 +1,5 @@
-export {};
+export { useBoolean } from './use-boolean';
+export { useLoading } from './use-loading';
+export { useCountDown } from './use-count-down';
+export { useContext } from './use-context';
+export { useSvgIconRender, type SvgIconConfig } from './use-svg-icon-render';

@@ -1,1 +1,1 @@
-export {};
+export { createStorage } from './storage';

@@ -1,0 +1,93 @@
+import axios, { AxiosError, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
+import { BACKEND_ERROR_CODE, REQUEST_ID_KEY, REQUEST_TIMEOUT_MS } from './constant';
+import { createAxiosConfig, createDefaultOptions } from './options';
+import { createRequestId } from './request-id';
+import type { RequestOption } from './type';
+
+function getRequestId(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const id = config?.headers?.get(REQUEST_ID_KEY);
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** The JSON default would make axios serialise a form as JSON; a form is always sent as multipart. */
+function keepFormMultipart(config: InternalAxiosRequestConfig): void {
+  if (typeof FormData === 'undefined' || !(config.data instanceof FormData)) return;
+  const contentType = String(config.headers.get('Content-Type') ?? '');
+  if (contentType.includes('application/json')) {
+    config.headers.setContentType('multipart/form-data');
+  }
+}
+
+export function createCommonRequest<ResponseData = unknown>(
+  axiosConfig?: CreateAxiosDefaults,
+  options?: Partial<RequestOption<ResponseData>>
+) {
+  const opts = createDefaultOptions<ResponseData>(options);
+  const instance = axios.create(createAxiosConfig(axiosConfig));
+  const abortControllerMap = new Map<string, AbortController>();
+
+  function release(requestId: string | undefined) {
+    if (requestId !== undefined) abortControllerMap.delete(requestId);
+  }
+
+  instance.interceptors.request.use(async conf => {
+    const config: InternalAxiosRequestConfig = { ...conf };
+
+    const requestId = createRequestId();
+    config.headers.set(REQUEST_ID_KEY, requestId);
+    config.timeout = REQUEST_TIMEOUT_MS;
+
+    if (!config.signal) {
+      const abortController = new AbortController();
+      config.signal = abortController.signal;
+      abortControllerMap.set(requestId, abortController);
+    }
+
+    keepFormMultipart(config);
+
+    return (await opts.onRequest(config)) || config;
+  });
+
+  instance.interceptors.response.use(
+    async (response: AxiosResponse<ResponseData>) => {
+      // Read before the hooks run: a request sent again gets its own id.
+      const requestId = getRequestId(response.config);
+      try {
+        const responseType = response.config.responseType || 'json';
+        if (responseType !== 'json' || opts.isBackendSuccess(response)) return response;
+
+        const replaced = await opts.onBackendFail(response, instance);
+        if (replaced) return replaced;
+
+        const backendError = new AxiosError<ResponseData>(
+          'the backend request error',
+          BACKEND_ERROR_CODE,
+          response.config,
+          response.request,
+          response
+        );
+        await opts.onError(backendError);
+        throw backendError;
+      } finally {
+        release(requestId);
+      }
+    },
+    async (error: AxiosError<ResponseData>) => {
+      release(getRequestId(error.config));
+      await opts.onError(error);
+      throw error;
+    }
+  );
+
+  function cancelRequest(requestId: string) {
+    abortControllerMap.get(requestId)?.abort();
+    abortControllerMap.delete(requestId);
+  }
+
+  function cancelAllRequest() {
+    abortControllerMap.forEach(abortController => abortController.abort());
+    abortControllerMap.clear();
+  }
+
+  return { instance, opts, cancelRequest, cancelAllRequest };
+}

@@ -1,0 +1,111 @@
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import dayjs from 'dayjs';
+import { NConfigProvider, NEmpty } from 'naive-ui';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { $t, i18n, setLocale } from './index';
+import { setDateLocale } from './dayjs';
+import { enUS } from './langs/en-us';
+import { zhCN } from './langs/zh-cn';
+import { componentDateLocales, componentLocales } from './naive';
+
+type Tree = { [key: string]: string | Tree };
+
+function leaves(tree: Tree, prefix = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'string' ? [[`${prefix}${key}`, value] as [string, string]] : leaves(value, `${prefix}${key}.`)
+  );
+}
+
+const trees = { 'zh-CN': leaves(zhCN), 'en-US': leaves(enUS) } as const;
+
+afterEach(() => {
+  setLocale('zh-CN');
+  setDateLocale();
+});
+
+describe('message tables', () => {
+  it('hold the same 236 keys in both languages, in the ten groups', () => {
+    const zhKeys = trees['zh-CN'].map(([key]) => key);
+    expect(zhKeys).toHaveLength(236);
+    expect(trees['en-US'].map(([key]) => key).sort()).toEqual([...zhKeys].sort());
+
+    const perGroup = (group: string) => zhKeys.filter(key => key.startsWith(`${group}.`)).length;
+    expect(
+      ['system', 'common', 'request', 'theme', 'route', 'page', 'page.login', 'page.home', 'form', 'dropdown', 'icon', 'datatable'].map(
+        perGroup
+      )
+    ).toEqual([5, 41, 6, 64, 27, 62, 32, 24, 13, 5, 10, 1]);
+  });
+
+  it.each(Object.entries(trees))('%s: every text comes out of $t as written', (lang, entries) => {
+    setLocale(lang as App.I18n.LangType);
+    const plain = entries.filter(([, text]) => !text.includes('{'));
+    expect(plain.map(([key]) => $t(key as App.I18n.I18nKey))).toEqual(plain.map(([, text]) => text));
+  });
+});
+
+describe('$t', () => {
+  it.each([
+    ['zh-CN', 'page.login.common.welcomeBack', { userName: '小林' }, '欢迎回来，小林 ！'],
+    ['en-US', 'page.login.common.welcomeBack', { userName: 'Lin' }, 'Welcome back, Lin !'],
+    ['zh-CN', 'page.login.codeLogin.reGetCode', { time: 9 }, '9秒后重新获取'],
+    ['en-US', 'page.login.codeLogin.reGetCode', { time: 9 }, 'Reacquire after 9s'],
+    ['zh-CN', 'datatable.itemCount', { total: 12 }, '共 12 条'],
+    ['en-US', 'page.home.greeting', { userName: 'Lin' }, 'Good morning, Lin, have a good day at work!']
+  ] as const)('%s %s fills its parameters', (lang, key, named, text) => {
+    setLocale(lang);
+    expect($t(key, named)).toBe(text);
+  });
+
+  it.each(['zh-CN', 'en-US'] as const)('%s: gives a missing key back as it is', lang => {
+    setLocale(lang);
+    expect($t('page.gener.create.title' as App.I18n.I18nKey)).toBe('page.gener.create.title');
+  });
+
+  it('follows the current language', () => {
+    expect($t('route.bid-generation')).toBe('Scrivane');
+    setLocale('en-US');
+    expect($t('route.bid-generation')).toBe('Generation');
+    expect(i18n.global.locale.value).toBe('en-US');
+  });
+});
+
+describe('start-up language', () => {
+  afterEach(() => vi.resetModules());
+
+  it.each([
+    ['nothing stored', null, 'zh-CN'],
+    ['"en-US" stored', '"en-US"', 'en-US'],
+    ['an unknown language stored', '"fr-FR"', 'zh-CN']
+  ])('with %s it is %s', async (_case, stored, lang) => {
+    vi.resetModules();
+    if (stored) localStorage.setItem('BID_lang', stored);
+    const fresh = await import('./index');
+    expect(fresh.i18n.global.locale.value).toBe(lang);
+  });
+});
+
+describe('UI kit and date library', () => {
+  it('switch to English with the language', async () => {
+    setDateLocale();
+    const Root = defineComponent({
+      setup: () => () =>
+        h(NConfigProvider, {
+          locale: componentLocales[i18n.global.locale.value],
+          dateLocale: componentDateLocales[i18n.global.locale.value]
+        }, () => h(NEmpty))
+    });
+    const wrapper = mount(Root);
+    expect(wrapper.text()).toBe('无数据');
+    expect(dayjs('2024-01-01').format('dddd')).toBe('星期一');
+
+    setLocale('en-US');
+    setDateLocale('en-US');
+    await nextTick();
+
+    expect(wrapper.text()).toBe('No Data');
+    expect(dayjs('2024-01-01').format('dddd')).toBe('Monday');
+    expect(componentDateLocales['en-US'].name).toBe('en-US');
+  });
+});

@@ -1,0 +1,134 @@
+import { request } from '@/service/request';
+import { apiPaths } from './paths';
+import { MULTIPART_HEADERS } from './shared';
+
+type Id = Api.Common.Id;
+type PageQuery = Api.Common.PageQuery;
+type PageListResult = Api.Common.PageListResult;
+
+function postForm<T = unknown>(url: string, data: FormData) {
+  return request<T>({ url, method: 'post', data, headers: MULTIPART_HEADERS });
+}
+
+export function fetchSyncMemberNum(params: { userId: Id }) {
+  return request({ url: apiPaths.SyncMemberNum, method: 'get', params });
+}
+
+/** `parentId` 0 lists the top level. */
+export function fetchGetAllFolder(params: PageQuery & { parentId: Id; folderName?: string }) {
+  return request<PageListResult>({ url: apiPaths.GetAllFolder, method: 'get', params });
+}
+
+export function fetchAddFolder(data: { folderName: string; parentId: Id }) {
+  return request({ url: apiPaths.AddFolder, method: 'post', data });
+}
+
+export function fetchEditFolder(data: { id: Id; folderName: string; parentId: Id }) {
+  return request({ url: apiPaths.editFolder, method: 'post', data });
+}
+
+/** The folder id travels in the path's own query text; no query record is sent. */
+export function fetchDeleteFolder(folderId: Id) {
+  return request({ url: `${apiPaths.deleteFolder}?idList=${encodeURIComponent(String(folderId))}`, method: 'get' });
+}
+
+export function fetchInsertBidFolder(data: { folderName: string; parentId: Id }) {
+  return request({ url: apiPaths.InsertBidFolder, method: 'post', data });
+}
+
+/** Pictures filter by `fileLabel`, bid documents by `parseStatus`. */
+export function fetchGetAllFileList(
+  params: PageQuery & { folderId: Id; fileCname?: string; fileLabel?: string | number; parseStatus?: string | number }
+) {
+  return request<PageListResult>({ url: apiPaths.GetAllFileList, method: 'get', params });
+}
+
+export function fetchLabelList() {
+  return request<{ dictLabel: string; dictValue: string }[]>({ url: apiPaths.LabelList, method: 'get' });
+}
+
+/** A form with one `files` entry per picture, `folderId`, and the optional label, naming and dates. */
+export function fetchUploadPic(data: FormData) {
+  return postForm(apiPaths.UploadPic, data);
+}
+
+/** A form with `files` and `folderId`. */
+export function fetchUploadDocument(data: FormData) {
+  return postForm(apiPaths.UploadDocument, data);
+}
+
+/** A form with `uploadFiles` (one picture). */
+export function fetchUploadCommonPic(data: FormData) {
+  return postForm<Required<Api.Common.StoredFile>[]>(apiPaths.UploadCommonPic, data);
+}
+
+/** Resolves to true when one of the names exists in the folder. */
+export function fetchFolderCheckName(data: { folderId: Id; fileType: string | number; fileNames: string[] }) {
+  return request<boolean>({ url: apiPaths.FolderCheckName, method: 'post', data });
+}
+
+/** Pictures send their whole record with `folderId`. */
+export function fetchFolderFileEdit(data: { id: Id; fileCname: string; [field: string]: unknown }) {
+  return request({ url: apiPaths.FolderFileEdit, method: 'post', data });
+}
+
+export function fetchFolderFileDelete(params: { idList: string }) {
+  return request({ url: apiPaths.FolderFileDelete, method: 'get', params });
+}
+
+export function fetchUserInfoList(params: PageQuery & { folderId: Id; name?: string }) {
+  return request<PageListResult>({ url: apiPaths.UserInfoList, method: 'get', params });
+}
+
+type FolderRecord = { folderId: Id; [field: string]: unknown };
+
+export function fetchInsertUserInfo(data: FolderRecord) {
+  return request({ url: apiPaths.InsertUserInfo, method: 'post', data });
+}
+
+export function fetchUpdateUserInfo(data: FolderRecord & { id: Id }) {
+  return request({ url: apiPaths.UpdateUserInfo, method: 'post', data });
+}
+
+export function fetchDeleteUser(params: { ids: string }) {
+  return request({ url: apiPaths.DeleteUser, method: 'get', params });
+}
+
+/** A form with the spreadsheet under `file` and `folderId`. */
+export function fetchImportUserInfo(data: FormData) {
+  return postForm(apiPaths.ImportUserInfo, data);
+}
+
+export function fetchCaseInfoList(params: PageQuery & { folderId: Id; contractName?: string }) {
+  return request<PageListResult>({ url: apiPaths.CaseInfoList, method: 'get', params });
+}
+
+export function fetchInsertCaseInfo(data: FolderRecord) {
+  return request({ url: apiPaths.InsertCaseInfo, method: 'post', data });
+}
+
+export function fetchUpdateCaseInfo(data: FolderRecord & { id: Id }) {
+  return request({ url: apiPaths.UpdateCaseInfo, method: 'post', data });
+}
+
+export function fetchDeleteCase(params: { ids: string }) {
+  return request({ url: apiPaths.DeleteCase, method: 'get', params });
+}
+
+/** A form with the spreadsheet under `file` and `folderId`. */
+export function fetchImportCaseInfo(data: FormData) {
+  return postForm(apiPaths.ImportCaseInfo, data);
+}
+
+export function fetchBidCompareList(params: PageQuery & Record<string, unknown>) {
+  return request<PageListResult>({ url: apiPaths.BidCompareList, method: 'get', params });
+}
+
+export function fetchDeleteBidCompare(params: { idList: string }) {
+  return request({ url: apiPaths.DeleteBidCompare, method: 'get', params });
+}
+
+/** The tenant's users. */
+export function fetchSaasUserDrop() {
+  return request({ url: apiPaths.SaasUserDrop, method: 'get' });
+}

@@ -1,0 +1,48 @@
+import { request } from '@/service/request';
+import { apiPaths } from './paths';
+
+type Id = Api.Common.Id;
+
+export function fetchGetUserMember(params: { userId: Id }) {
+  return request<UserAccountInfo>({ url: apiPaths.GetUserMember, method: 'get', params });
+}
+
+/** `type` 2 lists membership plans, 1 ingot packages (with `cycleType` 0). */
+export function fetchGetOrderPanel(params: { type: 1 | 2; cycleType: number }) {
+  return request({ url: apiPaths.GetOrderPanel, method: 'get', params });
+}
+
+export function fetchSingleOrderNative(params: { productId: Id; userId: Id }) {
+  return request<Api.Order.NativeOrder>({ url: apiPaths.SingleOrderNative, method: 'get', params });
+}
+
+export function fetchGetNativeQuery(params: { outTradeNo: string }) {
+  return request<Api.Order.NativeQuery>({ url: apiPaths.GetNativeQuery, method: 'get', params });
+}
+
+export function fetchGetOrderList(params: Api.Common.PageQuery & { userId: Id; orderStatus?: number; isInvoice?: number }) {
+  return request<Api.Common.PageRecordsResult>({ url: apiPaths.GetOrderList, method: 'get', params });
+}
+
+export interface InvoiceForm {
+  orderId: Id;
+  invoiceType: string | number;
+  invoiceCategory: string | number;
+  invoiceHeader: string;
+  enterpriseTaxNumber: string;
+  registerAddress: string;
+  registerPhone: string;
+  depositBank: string;
+  bankNumber: string;
+  invoicePrice: number | string;
+  invoiceDesc: string;
+  emailAddress: string;
+}
+
+export function fetchApplyInvoice(data: InvoiceForm) {
+  return request({ url: apiPaths.ApplyInvoice, method: 'post', data });
+}
+
+export function fetchGetInvoiceList(params: Api.Common.PageQuery & { userId: Id }) {
+  return request<Api.Common.PageRecordsResult>({ url: apiPaths.GetInvoiceList, method: 'get', params });
+}

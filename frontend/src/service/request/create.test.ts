@@ -1,0 +1,315 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { DialogApi, DialogOptions, MessageApi, MessageOptions, MessageReactive } from 'naive-ui';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localStg } from '@/utils/storage';
+import { createServiceRequest } from './create';
+import { registerSignOut } from './sign-out';
+
+type Reply = { status?: number; body: unknown } | 'network-failure';
+
+let serve: (config: InternalAxiosRequestConfig) => Reply;
+const sent: InternalAxiosRequestConfig[] = [];
+
+const adapter: AxiosAdapter = async config => {
+  sent.push(config);
+  const reply = serve(config);
+  if (reply === 'network-failure') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+  const status = reply.status ?? 200;
+  const response: AxiosResponse = { data: reply.body, status, statusText: '', headers: {}, config, request: {} };
+  if (config.validateStatus && !config.validateStatus(status)) {
+    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  }
+  return response;
+};
+
+const ok = (data: unknown = null): Reply => ({ body: { code: '200', msg: 'ok', data } });
+const failing = (code: number | string, msg = `failed ${code}`): Reply => ({ body: { code, msg, data: null } });
+
+const toasts: { text: string; options?: MessageOptions }[] = [];
+const dialogs: { kind: 'error' | 'info'; options: DialogOptions }[] = [];
+const signOut = vi.fn();
+
+function authorizationOf(config: InternalAxiosRequestConfig | undefined) {
+  return config?.headers.get('Authorization') ?? null;
+}
+
+function sentTo(url: string) {
+  return sent.filter(config => config.url === url);
+}
+
+beforeEach(() => {
+  sent.length = 0;
+  toasts.length = 0;
+  dialogs.length = 0;
+  signOut.mockReset();
+  registerSignOut(signOut);
+  serve = () => ok();
+  window.$message = {
+    error: (text: string, options?: MessageOptions) => {
+      toasts.push({ text, options });
+      return {} as MessageReactive;
+    }
+  } as unknown as MessageApi;
+  const open = (kind: 'error' | 'info') => (options: DialogOptions) => {
+    dialogs.push({ kind, options });
+    return {};
+  };
+  window.$dialog = { error: open('error'), info: open('info') } as unknown as DialogApi;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.$message;
+  delete window.$dialog;
+});
+
+describe('sending', () => {
+  it.each([
+    ['/login', 'stored', null],
+    ['/sendSmsCode', 'stored', null],
+    ['/phoneLogin', 'stored', null],
+    ['/getInfo', 'stored', 'Bearer stored'],
+    ['/getInfo', null, null]
+  ])('%s with token %s carries Authorization %s', async (url, token, expected) => {
+    if (token) localStg.set('token', token);
+    await createServiceRequest({ adapter })({ url });
+    expect(authorizationOf(sent[0])).toBe(expected);
+  });
+
+  it('goes to the main base, one slash between base and path', async () => {
+    const request = createServiceRequest({ adapter });
+    await request({ url: 'getInfo' });
+    await request({ url: '/getInfo' });
+    expect(sent.map(config => `${config.baseURL}|${config.url}`)).toEqual([
+      '/vexo-admin/webapi|getInfo',
+      '/vexo-admin/webapi|/getInfo'
+    ]);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a numeric success code', '/getInfo', { code: 200, data: { id: 1 } }, { id: 1 }],
+    ['a text success code', '/getInfo', { code: '200', data: { id: 1 } }, { id: 1 }],
+    ['the sign-in token', '/login', { code: 200, token: 't1', data: null }, 't1'],
+    ['the SMS uuid', '/sendSmsCode', { code: 200, uuid: 'u1' }, 'u1'],
+    ['the whole chat body, whatever its code', '/chat/chat', { code: 500, text: 'hi' }, { code: 500, text: 'hi' }]
+  ])('unwraps %s', async (_case, url, body, payload) => {
+    serve = () => ({ body });
+    const result = await createServiceRequest({ adapter })({ url });
+    expect(result).toMatchObject({ data: payload, error: null });
+    expect(toasts).toEqual([]);
+  });
+
+  it('fails an answer without an envelope with the factory message', async () => {
+    serve = () => ({ body: '<html>gateway</html>' });
+    const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
+    expect(result.data).toBeNull();
+    expect(toasts.map(toast => toast.text)).toEqual(['the backend request error']);
+  });
+
+  it('shows the client message of a network failure and gives no answer', async () => {
+    serve = () => 'network-failure';
+    const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
+    expect(result).toMatchObject({ data: null, error: { message: 'Network Error' } });
+    expect(result.response).toBeUndefined();
+    expect(toasts.map(toast => toast.text)).toEqual(['Network Error']);
+  });
+
+  it('shows the status of a refused HTTP answer as a transport failure', async () => {
+    serve = () => ({ status: 502, body: 'bad gateway' });
+    const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
+    expect(result.response?.status).toBe(502);
+    expect(toasts.map(toast => toast.text)).toEqual(['Request failed with status code 502']);
+  });
+});
+
+describe('sign-out codes', () => {
+  it('signs out at once on a logout code and still shows the message', async () => {
+    serve = () => failing('8888', 'signed out');
+    const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
+    expect(result.data).toBeNull();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(toasts.map(toast => toast.text)).toEqual(['signed out']);
+  });
+
+  it('opens one modal sign-out dialog per message on screen, and signs out when it is confirmed', async () => {
+    serve = () => failing(7777, 'kicked');
+    const request = createServiceRequest({ adapter });
+
+    await Promise.all([request({ url: '/a' }), request({ url: '/b' })]);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]?.kind).toBe('error');
+    expect(dialogs[0]?.options).toMatchObject({
+      title: '温馨提示',
+      content: '您的登录令牌已过期，请重新登录！',
+      positiveText: '确认',
+      maskClosable: false,
+      closeOnEsc: false
+    });
+    expect(toasts).toEqual([]);
+    expect(signOut).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+
+    void dialogs[0]?.options.onPositiveClick?.(new MouseEvent('click'));
+    expect(signOut).toHaveBeenCalledTimes(2);
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(signOut).toHaveBeenCalledTimes(2);
+
+    await request({ url: '/c' });
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('signs out at once when no dialog can ask first', async () => {
+    delete window.$dialog;
+    serve = () => failing(7778, 'kicked');
+    await createServiceRequest({ adapter })({ url: '/getInfo' });
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [401, '您的登录令牌已过期，请重新登录！', false],
+    ['401', '您的登录令牌已过期，请重新登录！', false],
+    [1401, '该账号已在其他地方登录，请重新登录！', true],
+    ['1401', '该账号已在其他地方登录，请重新登录！', true]
+  ])('opens a dialog for every answer with code %j', async (code, content, closeOnEsc) => {
+    serve = () => failing(code);
+    const request = createServiceRequest({ adapter });
+
+    await Promise.all([request({ url: '/a' }), request({ url: '/b' })]);
+
+    expect(dialogs).toHaveLength(2);
+    expect(dialogs[0]).toMatchObject({
+      kind: 'info',
+      options: { title: '温馨提示', content, positiveText: '确认', maskClosable: false, closeOnEsc }
+    });
+    expect(toasts).toEqual([]);
+    void dialogs[0]?.options.onPositiveClick?.(new MouseEvent('click'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('token refresh', () => {
+  function expiringService(refreshReply: Reply = ok({ token: 'new', refreshToken: 'r2' })) {
+    serve = config => {
+      if (config.url === '/auth/refreshToken') return refreshReply;
+      return authorizationOf(config) === 'Bearer new' ? ok(config.url) : failing('9999');
+    };
+  }
+
+  beforeEach(() => {
+    localStg.set('token', 'old');
+    localStg.set('refreshToken', 'r1');
+  });
+
+  it('refreshes once for concurrent expired answers and sends each again with the new token', async () => {
+    expiringService();
+    const request = createServiceRequest({ adapter });
+
+    const results = await Promise.all(['/a', '/b', '/c'].map(url => request({ url })));
+
+    expect(results.map(result => result.data)).toEqual(['/a', '/b', '/c']);
+    const refreshes = sentTo('/auth/refreshToken');
+    expect(refreshes).toHaveLength(1);
+    expect(JSON.parse(String(refreshes[0]?.data))).toEqual({ refreshToken: 'r1' });
+    expect(authorizationOf(refreshes[0])).toBe('Bearer old');
+    expect(localStg.get('token')).toBe('new');
+    expect(localStg.get('refreshToken')).toBe('r2');
+    expect(toasts).toEqual([]);
+  });
+
+  it('signs out when the refresh is refused; the waiting requests fail without toasts of their own', async () => {
+    expiringService(failing('8888', 'refresh refused'));
+    const request = createServiceRequest({ adapter });
+
+    const results = await Promise.all(['/a', '/b'].map(url => request({ url })));
+
+    for (const result of results) expect(result).toMatchObject({ data: null, error: { code: 'BACKEND_ERROR' } });
+    expect(signOut).toHaveBeenCalled();
+    expect(sentTo('/a')).toHaveLength(1);
+    expect(toasts.map(toast => toast.text)).toEqual(['refresh refused']);
+  });
+
+  it('takes an expired answer to the refresh itself as a failed refresh', async () => {
+    expiringService(failing('9999'));
+    const result = await createServiceRequest({ adapter })({ url: '/a' });
+
+    expect(result.data).toBeNull();
+    expect(sentTo('/auth/refreshToken')).toHaveLength(1);
+    expect(signOut).toHaveBeenCalled();
+  });
+
+  it('sends a request again once at most', async () => {
+    serve = config => (config.url === '/auth/refreshToken' ? ok({ token: 'new', refreshToken: 'r2' }) : failing('9998'));
+    const result = await createServiceRequest({ adapter })({ url: '/a' });
+
+    expect(result).toMatchObject({ data: null, error: { code: 'BACKEND_ERROR' } });
+    expect(sentTo('/a')).toHaveLength(2);
+    expect(sentTo('/auth/refreshToken')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('lets a late expired answer share the settled refresh for one second', async () => {
+    vi.useFakeTimers();
+    const answered = new Set<string>();
+    serve = config => {
+      const url = config.url ?? '';
+      if (url === '/auth/refreshToken') return ok({ token: 'new', refreshToken: 'r2' });
+      // each path is answered expired once, as for a request sent before the refresh
+      if (!answered.has(url)) {
+        answered.add(url);
+        return failing('9999');
+      }
+      return ok(url);
+    };
+    const request = createServiceRequest({ adapter });
+    await request({ url: '/a' });
+
+    expect((await request({ url: '/b' })).data).toBe('/b');
+    expect(sentTo('/auth/refreshToken')).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await request({ url: '/c' })).data).toBe('/c');
+    expect(sentTo('/auth/refreshToken')).toHaveLength(2);
+  });
+});
+
+describe('error toasts', () => {
+  it('shows a text once while it is on screen, again once its toast has gone', async () => {
+    vi.useFakeTimers();
+    serve = config => failing(500, config.url === '/other' ? 'other' : 'same');
+    const request = createServiceRequest({ adapter });
+
+    await request({ url: '/a' });
+    await request({ url: '/b' });
+    await request({ url: '/other' });
+    expect(toasts.map(toast => toast.text)).toEqual(['same', 'other']);
+
+    toasts[0]?.options?.onLeave?.();
+    await request({ url: '/a' });
+    expect(toasts.map(toast => toast.text)).toEqual(['same', 'other', 'same']);
+
+    // five seconds after a toast leaves, every text may show again, also those still on screen
+    await vi.advanceTimersByTimeAsync(5_000);
+    await request({ url: '/other' });
+    expect(toasts.map(toast => toast.text)).toEqual(['same', 'other', 'same', 'other']);
+  });
+
+  it('shows nothing before the toasts are published, and keeps no text back', async () => {
+    delete window.$message;
+    serve = () => failing(500, 'early');
+    const request = createServiceRequest({ adapter });
+    await request({ url: '/a' });
+
+    window.$message = {
+      error: (text: string) => {
+        toasts.push({ text });
+        return {} as MessageReactive;
+      }
+    } as unknown as MessageApi;
+    await request({ url: '/a' });
+    expect(toasts.map(toast => toast.text)).toEqual(['early']);
+  });
+});

@@ -1,0 +1,153 @@
+import { BACKEND_ERROR_CODE, createFlatRequest } from '@quillory/request';
+import type { AxiosError, CreateAxiosDefaults } from 'axios';
+import { apiPaths } from '@/service/api/paths';
+import { baseURL } from '@/service/base-url';
+import { localStg } from '@/utils/storage';
+import { noAuthUrls, readEnvelope, unwrapPayload } from './envelope';
+import {
+  openModalLogoutDialog,
+  openSignedInElsewhereDialog,
+  openSignInExpiredDialog,
+  showErrorMsg
+} from './error-display';
+import {
+  expiredTokenCodes,
+  logoutCodes,
+  modalLogoutCodes,
+  SIGN_IN_EXPIRED_CODE,
+  SIGNED_IN_ELSEWHERE_CODE,
+  successCode
+} from './service-codes';
+import { signOut } from './sign-out';
+import type { RequestInstanceState } from './type';
+
+export const REFRESH_TOKEN_URL = '/auth/refreshToken';
+
+/** A late answer within this time after a refresh takes that refresh's outcome. */
+const REFRESH_REUSE_MS = 1_000;
+
+function getAuthorization(): string | null {
+  const token = localStg.get('token');
+  return token ? `Bearer ${token}` : null;
+}
+
+/** The message to show and the code that decides how, for any failure. */
+function describeError(error: AxiosError<unknown>): { message: string; code: string } {
+  const { response } = error;
+  if (error.code === BACKEND_ERROR_CODE && response) {
+    const { code, msg } = readEnvelope(response.data);
+    return {
+      message: msg || error.message,
+      code: response.status === 200 ? String(code ?? '') : String(response.status)
+    };
+  }
+  return { message: error.message, code: '' };
+}
+
+/**
+ * The request function of the online service. `axiosConfig` goes over the transport defaults
+ * (the main base included), so a test can hand in its own adapter.
+ */
+export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
+  const request = createFlatRequest<App.Service.Response, RequestInstanceState>(
+    { baseURL, ...axiosConfig },
+    {
+      onRequest(config) {
+        const authorization = noAuthUrls.includes(config.url ?? '') ? null : getAuthorization();
+        if (authorization) config.headers.set('Authorization', authorization);
+        else config.headers.delete('Authorization');
+        return config;
+      },
+      isBackendSuccess(response) {
+        // The AI chat answers without the envelope.
+        if (response.config.url === apiPaths.AiChat) return response.status === 200;
+        return String(readEnvelope(response.data).code) === successCode;
+      },
+      async onBackendFail(response, instance) {
+        const { code, msg } = readEnvelope(response.data);
+        const codeText = String(code ?? '');
+        const message = msg ?? '';
+
+        if (logoutCodes.includes(codeText)) {
+          signOut();
+          return null;
+        }
+
+        if (modalLogoutCodes.includes(codeText) && !request.state.errMsgStack.includes(message)) {
+          openModalLogoutDialog(request.state, message);
+          return null;
+        }
+
+        // The refresh itself must not wait for the refresh in flight, which waits for it;
+        // and a request is sent again once at most.
+        const { config } = response;
+        if (expiredTokenCodes.includes(codeText) && config.url !== REFRESH_TOKEN_URL && !config.resentAfterRefresh) {
+          if (!(await handleExpiredRequest())) return null;
+          const authorization = getAuthorization();
+          if (authorization) config.headers.set('Authorization', authorization);
+          config.resentAfterRefresh = true;
+          return instance.request(config);
+        }
+
+        return null;
+      },
+      transformBackendResponse(response) {
+        return unwrapPayload(response.config.url, response.data);
+      },
+      onError(error) {
+        const { message, code } = describeError(error);
+
+        if (modalLogoutCodes.includes(code) || expiredTokenCodes.includes(code)) return;
+
+        if (code === SIGN_IN_EXPIRED_CODE) {
+          openSignInExpiredDialog();
+          return;
+        }
+
+        if (code === SIGNED_IN_ELSEWHERE_CODE) {
+          openSignedInElsewhereDialog();
+          return;
+        }
+
+        showErrorMsg(request.state, message);
+      }
+    }
+  );
+
+  request.state.refreshTokenFn = null;
+  request.state.errMsgStack = [];
+
+  async function handleRefreshToken(): Promise<boolean> {
+    const refreshToken = localStg.get('refreshToken') || '';
+    const { data, error } = await request<Api.Auth.LoginToken>({
+      url: REFRESH_TOKEN_URL,
+      method: 'post',
+      data: { refreshToken }
+    });
+
+    if (error) {
+      signOut();
+      return false;
+    }
+
+    localStg.set('token', data.token);
+    localStg.set('refreshToken', data.refreshToken);
+    return true;
+  }
+
+  /** One refresh serves every request that comes back expired while it runs or just after. */
+  async function handleExpiredRequest(): Promise<boolean> {
+    request.state.refreshTokenFn ??= handleRefreshToken();
+    const refreshing = request.state.refreshTokenFn;
+    const success = await refreshing;
+
+    setTimeout(() => {
+      // Only the refresh this request waited for; a newer one keeps its own second.
+      if (request.state.refreshTokenFn === refreshing) request.state.refreshTokenFn = null;
+    }, REFRESH_REUSE_MS);
+
+    return success;
+  }
+
+  return request;
+}

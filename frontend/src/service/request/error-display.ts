@@ -1,0 +1,87 @@
+import { $t } from '@/locales';
+import { signOut } from './sign-out';
+import type { RequestInstanceState } from './type';
+
+const NOTICE_TITLE = '温馨提示';
+const SIGN_IN_EXPIRED_TEXT = '您的登录令牌已过期，请重新登录！';
+const SIGNED_IN_ELSEWHERE_TEXT = '该账号已在其他地方登录，请重新登录！';
+
+const STACK_CLEAR_DELAY_MS = 5_000;
+
+/** One toast per distinct text while that text is listed as on screen. */
+export function showErrorMsg(state: RequestInstanceState, message: string): void {
+  const toast = window.$message;
+  if (!toast || state.errMsgStack.includes(message)) return;
+
+  state.errMsgStack.push(message);
+  toast.error(message, {
+    onLeave() {
+      state.errMsgStack = state.errMsgStack.filter(text => text !== message);
+      setTimeout(() => {
+        state.errMsgStack = [];
+      }, STACK_CLEAR_DELAY_MS);
+    }
+  });
+}
+
+/**
+ * Asks before signing out; a reload or close of the window while asking also signs out.
+ * Without a dialog to ask with, signs out at once rather than keep a token the service refused.
+ */
+export function openModalLogoutDialog(state: RequestInstanceState, message: string): void {
+  const dialog = window.$dialog;
+  if (!dialog) {
+    signOut();
+    return;
+  }
+
+  state.errMsgStack.push(message);
+  // One listener per dialog: the same function added twice would be registered once.
+  const onUnload = () => signOut();
+  window.addEventListener('beforeunload', onUnload);
+
+  let settled = false;
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    signOut();
+    window.removeEventListener('beforeunload', onUnload);
+    state.errMsgStack = state.errMsgStack.filter(text => text !== message);
+  };
+
+  dialog.error({
+    title: NOTICE_TITLE,
+    content: SIGN_IN_EXPIRED_TEXT,
+    positiveText: $t('common.confirm'),
+    maskClosable: false,
+    closeOnEsc: false,
+    onPositiveClick: settle,
+    onClose: settle
+  });
+}
+
+function openSignOutNotice(content: string, closeOnEsc: boolean): void {
+  const dialog = window.$dialog;
+  if (!dialog) {
+    signOut();
+    return;
+  }
+
+  dialog.info({
+    title: NOTICE_TITLE,
+    content,
+    positiveText: $t('common.confirm'),
+    maskClosable: false,
+    closeOnEsc,
+    onPositiveClick: signOut
+  });
+}
+
+export function openSignInExpiredDialog(): void {
+  openSignOutNotice(SIGN_IN_EXPIRED_TEXT, false);
+}
+
+/** Esc closes this one without signing out. */
+export function openSignedInElsewhereDialog(): void {
+  openSignOutNotice(SIGNED_IN_ELSEWHERE_TEXT, true);
+}

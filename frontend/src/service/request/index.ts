@@ -1,0 +1,7 @@
+import { createServiceRequest } from './create';
+
+/** The one request function of the pages. */
+export const request = createServiceRequest();
+
+export { registerSignOut, signOut } from './sign-out';
+export type { RequestInstanceState } from './type';

@@ -1,0 +1,126 @@
+import { computed, effectScope, onScopeDispose, reactive, toRefs, watch } from 'vue';
+import { defineStore } from 'pinia';
+import { usePreferredColorScheme } from '@vueuse/core';
+import { getPaletteColorByNumber } from '@quillory/color';
+import { SetupStoreId } from '@/enum';
+import { themeSettings } from '@/theme/settings';
+import { localStg } from '@/utils/storage';
+import {
+  addThemeVarsToGlobal,
+  createThemeToken,
+  getComponentTheme,
+  toggleAuxiliaryColorModes,
+  toggleCssDarkMode
+} from './shared';
+
+const themeSchemes: UnionKey.ThemeScheme[] = ['light', 'dark', 'auto'];
+
+export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
+  const scope = effectScope();
+  const osTheme = usePreferredColorScheme();
+
+  // A copy, so that the defaults stay the defaults whatever the drawer writes.
+  const settings = reactive<App.Theme.ThemeSetting>(structuredClone(themeSettings));
+
+  const darkMode = computed(() => {
+    if (settings.themeScheme === 'auto') return osTheme.value === 'dark';
+    return settings.themeScheme === 'dark';
+  });
+
+  const themeColors = computed<App.Theme.ThemeColor>(() => {
+    const { themeColor, otherColor, isInfoFollowPrimary } = settings;
+    return {
+      primary: themeColor,
+      info: isInfoFollowPrimary ? themeColor : otherColor.info,
+      success: otherColor.success,
+      warning: otherColor.warning,
+      error: otherColor.error
+    };
+  });
+
+  const componentTheme = computed(() => getComponentTheme(themeColors.value, settings.recommendColor));
+
+  const settingsJson = computed(() => JSON.stringify(settings));
+
+  function resetStore() {
+    const themeStore = useThemeStore();
+    themeStore.$reset();
+  }
+
+  function setThemeScheme(themeScheme: UnionKey.ThemeScheme) {
+    settings.themeScheme = themeScheme;
+  }
+
+  function toggleThemeScheme() {
+    const index = themeSchemes.indexOf(settings.themeScheme);
+    settings.themeScheme = index === -1 ? 'light' : (themeSchemes[(index + 1) % themeSchemes.length] ?? 'light');
+  }
+
+  function setGrayscale(isGrayscale: boolean) {
+    settings.grayscale = isGrayscale;
+  }
+
+  function setColourWeakness(isColourWeakness: boolean) {
+    settings.colourWeakness = isColourWeakness;
+  }
+
+  function setThemeLayout(mode: UnionKey.ThemeLayoutMode) {
+    settings.layout.mode = mode;
+  }
+
+  function setLayoutReverseHorizontalMix(reverse: boolean) {
+    settings.layout.reverseHorizontalMix = reverse;
+  }
+
+  /** With `recommendColor` the picked colour snaps to shade 500 of its recommended palette. */
+  function updateThemeColors(key: App.Theme.ThemeColorKey, color: string) {
+    const colorValue = settings.recommendColor ? getPaletteColorByNumber(color, 500, true) : color;
+    if (key === 'primary') settings.themeColor = colorValue;
+    else settings.otherColor[key] = colorValue;
+  }
+
+  function setupThemeVarsToGlobal() {
+    const { themeTokens, darkThemeTokens } = createThemeToken(themeColors.value, settings.tokens, settings.recommendColor);
+    addThemeVarsToGlobal(themeTokens, darkThemeTokens);
+  }
+
+  scope.run(() => {
+    watch(darkMode, value => toggleCssDarkMode(value), { immediate: true });
+
+    watch(
+      [() => settings.grayscale, () => settings.colourWeakness],
+      ([grayscale, colourWeakness]) => toggleAuxiliaryColorModes(grayscale, colourWeakness),
+      { immediate: true }
+    );
+
+    watch(
+      themeColors,
+      colors => {
+        setupThemeVarsToGlobal();
+        // The loading screen paints with this colour before any store exists.
+        localStg.set('themeColor', colors.primary);
+      },
+      { immediate: true }
+    );
+  });
+
+  onScopeDispose(() => {
+    scope.stop();
+  });
+
+  return {
+    ...toRefs(settings),
+    darkMode,
+    themeColors,
+    componentTheme,
+    settingsJson,
+    resetStore,
+    setThemeScheme,
+    toggleThemeScheme,
+    setGrayscale,
+    setColourWeakness,
+    setThemeLayout,
+    setLayoutReverseHorizontalMix,
+    updateThemeColors
+  };
+});
