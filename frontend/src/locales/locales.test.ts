@@ -35,7 +35,7 @@ describe('message tables', () => {
       ['system', 'common', 'request', 'theme', 'route', 'page', 'page.login', 'page.home', 'form', 'dropdown', 'icon', 'datatable'].map(
         perGroup
       )
-    ).toEqual([5, 41, 6, 64, 27, 62, 32, 24, 13, 5, 10, 1]);
+    ).toEqual([7, 41, 6, 64, 27, 62, 32, 24, 13, 5, 10, 1]);
   });
 
   it.each(Object.entries(trees))('%s: every text comes out of $t as written', (lang, entries) => {
