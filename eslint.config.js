@@ -25,7 +25,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } }
   },
   {
+    // Page components bear their route names: the keep-alive cache matches pages by them.
+    files: ['frontend/src/views/**/*.vue'],
+    rules: { 'vue/component-definition-name-casing': 'off' }
+  },
+  {
     rules: {
+      // TypeScript checks names itself, global namespaces of the typings included.
+      'no-undef': 'off',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
+import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { loadBuildEnv, type BuildRecord } from './build/env';
 
@@ -24,7 +25,7 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     envPrefix: 'CFG_',
-    plugins: [vue(), htmlBuildEnv(record)],
+    plugins: [vue(), UnoCSS(), htmlBuildEnv(record)],
     define: {
       __BUILD_ENV__: JSON.stringify(record)
     },

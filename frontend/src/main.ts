@@ -1,4 +1,42 @@
 import { createApp } from 'vue';
+import CommonDialog from '@/components/common/common-dialog.vue';
+import ConsumeDialog from '@/components/common/consume-dialog.vue';
+import { setupI18n } from '@/locales';
+import {
+  loadingPlugin,
+  setupDateLocale,
+  setupIconsOffline,
+  setupLoading,
+  setupProgressBar,
+  showStartupFailure
+} from '@/plugins';
+import { printWelcome } from '@/plugins/console';
+import { editorPlugin } from '@/plugins/editor';
+import { setupRouter } from '@/router';
+import { setupStore } from '@/store';
 import App from './App.vue';
+import 'virtual:uno.css';
+import 'nprogress/nprogress.css';
+import './styles/global.css';
 
-createApp(App).mount('#app');
+async function setupApp() {
+  setupLoading();
+  setupProgressBar();
+  setupIconsOffline();
+  setupDateLocale();
+
+  const app = createApp(App);
+  app.component('CommonDialog', CommonDialog);
+  app.component('ConsumeDialog', ConsumeDialog);
+  printWelcome();
+
+  setupStore(app);
+  await setupRouter(app);
+
+  app.use(loadingPlugin);
+  app.use(editorPlugin);
+  setupI18n(app);
+  app.mount('#app');
+}
+
+setupApp().catch(showStartupFailure);

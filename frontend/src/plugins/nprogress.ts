@@ -1,0 +1,6 @@
+import NProgress from 'nprogress';
+
+export function setupProgressBar() {
+  NProgress.configure({ easing: 'ease', speed: 500 });
+  window.NProgress = NProgress;
+}

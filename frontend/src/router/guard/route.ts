@@ -1,0 +1,97 @@
+import type { LocationQueryRaw, NavigationGuardNext, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router';
+import { getRouteName } from '@/router/routes';
+import { useAuthStore } from '@/store/modules/auth';
+import { useRouteStore } from '@/store/modules/route';
+import { localStg } from '@/utils/storage';
+
+const ROOT: Router.RouteKey = 'root';
+const LOGIN: Router.RouteKey = 'login';
+const NOT_FOUND: Router.RouteKey = 'not-found';
+const NO_PERMISSION: Router.RouteKey = '403';
+
+/** The sign-in route's query: where to return to, except for the sign-in and home pages. */
+export function getRouteQueryOfLoginRoute(to: RouteLocationNormalized, routeHome: Router.RouteKey): LocationQueryRaw {
+  const [path = '', queryText] = to.fullPath.split(/\?(.*)/s, 2);
+  const isRedirectHome = getRouteName(path) === routeHome;
+  if (to.name === LOGIN || (isRedirectHome && !queryText)) return {};
+  if (isRedirectHome) return { redirect: `/?${queryText}` };
+  return { redirect: to.fullPath };
+}
+
+/** The same target again, replacing the history entry, so the path meets the routes just registered. */
+function replayOf(to: RouteLocationNormalized, path = to.path): RouteLocationRaw {
+  return { path, query: to.query, hash: to.hash, replace: true };
+}
+
+/** Registers routes as needed; gives a location to go to instead, or null to go on. */
+export async function initRoute(to: RouteLocationNormalized): Promise<RouteLocationRaw | null> {
+  const routeStore = useRouteStore();
+  const isNotFoundRoute = to.name === NOT_FOUND;
+
+  if (!routeStore.isInitConstantRoute) {
+    await routeStore.initConstantRoute();
+    return replayOf(to);
+  }
+
+  const isLogin = Boolean(localStg.get('token'));
+  if (!isLogin) {
+    if (to.meta.constant && !isNotFoundRoute) {
+      routeStore.onRouteSwitchWhenNotLoggedIn();
+      return null;
+    }
+    return { name: LOGIN, query: getRouteQueryOfLoginRoute(to, routeStore.routeHome) };
+  }
+
+  if (!routeStore.isInitAuthRoute) {
+    await routeStore.initAuthRoute();
+    if (isNotFoundRoute) {
+      return replayOf(to, to.redirectedFrom?.name === ROOT ? '/' : to.path);
+    }
+  }
+
+  void routeStore.onRouteSwitchWhenLoggedIn();
+
+  if (!isNotFoundRoute) return null;
+  return (await routeStore.getIsAuthRouteExist(to.path)) ? { name: NO_PERMISSION } : null;
+}
+
+export function handleRouteSwitch(to: RouteLocationNormalized, from: RouteLocationNormalized, next: NavigationGuardNext) {
+  if (to.meta.href) {
+    window.open(to.meta.href, '_blank');
+    next({ path: from.path, query: from.query, replace: true });
+    return;
+  }
+  next();
+}
+
+export function createRouteGuard(router: Router) {
+  router.beforeEach(async (to, from, next) => {
+    const location = await initRoute(to);
+    if (location) {
+      next(location);
+      return;
+    }
+
+    const authStore = useAuthStore();
+    const isLogin = Boolean(localStg.get('token'));
+    const needLogin = !to.meta.constant;
+    const routeRoles = to.meta.roles ?? [];
+    const hasRole = authStore.userInfo.roles.some((role) => routeRoles.includes(role));
+    const hasAuth = authStore.isStaticSuper || !routeRoles.length || hasRole;
+
+    if (to.name === LOGIN && isLogin) {
+      next({ name: ROOT });
+      return;
+    }
+    if (needLogin && isLogin) {
+      if (hasAuth) handleRouteSwitch(to, from, next);
+      else next({ name: NO_PERMISSION });
+      return;
+    }
+    if (needLogin) {
+      next({ name: LOGIN, query: { redirect: to.fullPath } });
+      return;
+    }
+    handleRouteSwitch(to, from, next);
+  });
+}

@@ -1,0 +1,95 @@
+import { computed, reactive, ref } from 'vue';
+import { defineStore } from 'pinia';
+import { useLoading } from '@quillory/hooks';
+import { BuildEnv } from '@/config/build-env';
+import { SetupStoreId } from '@/enum';
+import { useRouterPush } from '@/hooks/common/router';
+import { $t } from '@/locales';
+import { router } from '@/router';
+import { fetchGetUserInfo, fetchLogin, fetchLoginphone } from '@/service/api';
+import { registerSignOut } from '@/service/request';
+import { localStg } from '@/utils/storage';
+import { useRouteStore } from '../route';
+import { useTabStore } from '../tab';
+import { CLIENT_REFRESH_PREFIX, cacheUserInfo, createEmptyUserInfo, getToken, isSessionRefused } from './shared';
+
+export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
+  const routeStore = useRouteStore();
+  const tabStore = useTabStore();
+  const { toLogin, redirectFromLogin, routerPushByKey } = useRouterPush(false);
+  const { loading: loginLoading, startLoading, endLoading } = useLoading();
+
+  const token = ref(getToken());
+  const userInfo: Api.Auth.UserInfo = reactive(createEmptyUserInfo());
+
+  const isStaticSuper = computed(
+    () => BuildEnv.CFG_AUTH_ROUTE_MODE === 'static' && userInfo.roles.includes(BuildEnv.CFG_STATIC_SUPER_ROLE)
+  );
+  const isLogin = computed(() => Boolean(token.value));
+
+  /** Signs out: the tokens go; the cached user and member records, the remembered sign-in and the tabs stay. */
+  async function resetStore() {
+    const authStore = useAuthStore();
+    localStg.remove('token');
+    localStg.remove('refreshToken');
+    authStore.$reset();
+    if (!router.currentRoute.value.meta.constant) await toLogin();
+    tabStore.cacheTabs();
+    await routeStore.resetStore();
+  }
+
+  /** Loads the user record; answers whether the session still stands and whether the record came. */
+  async function getUserInfo(): Promise<{ loaded: boolean; refused: boolean }> {
+    const { data, error } = await fetchGetUserInfo();
+    if (error) return { loaded: false, refused: isSessionRefused(error) };
+    Object.assign(userInfo, data);
+    cacheUserInfo(userInfo);
+    return { loaded: true, refused: false };
+  }
+
+  async function initUserInfo() {
+    if (!getToken()) return;
+    const { loaded, refused } = await getUserInfo();
+    if (!loaded && refused) await resetStore();
+  }
+
+  /**
+   * Signs in by password, or by SMS code when `uuid` is given. A successful
+   * sign-in always ends on the home page.
+   */
+  async function login(userName: string, passwordOrCode: string, uuid = '', redirect = true) {
+    startLoading();
+    try {
+      const { data: accessToken, error } = uuid
+        ? await fetchLoginphone(userName, passwordOrCode, uuid)
+        : await fetchLogin(userName, passwordOrCode, uuid);
+      if (error || !accessToken) {
+        void resetStore();
+        return;
+      }
+      localStg.set('token', accessToken);
+      localStg.set('refreshToken', `${CLIENT_REFRESH_PREFIX}${accessToken}`);
+
+      const { loaded } = await getUserInfo();
+      if (!loaded) return;
+      token.value = accessToken;
+
+      await routeStore.initAuthRoute();
+      if (redirect) await redirectFromLogin();
+      if (routeStore.isInitAuthRoute) {
+        window.$notification?.success({
+          title: $t('page.login.common.loginSuccess'),
+          content: $t('page.login.common.welcomeBack', { userName: userInfo.user?.nickName ?? '' }),
+          duration: 4500
+        });
+        void routerPushByKey('root');
+      }
+    } finally {
+      endLoading();
+    }
+  }
+
+  registerSignOut(resetStore);
+
+  return { token, userInfo, isStaticSuper, isLogin, loginLoading, resetStore, login, initUserInfo };
+});
