@@ -4,13 +4,16 @@ test('the built pages start when the service serves them', async ({ page, servic
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   page.on('requestfailed', (request) => failures.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failures.push(`${response.url()} ${response.status()}`);
+  });
 
   await page.goto(APP_PATH);
   // Signed out, the first navigation ends on the sign-in route.
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page).toHaveTitle('登录');
   await expect(page.getByTestId('page-login')).toBeVisible();
-  expect(failures.filter((failure) => !failure.includes('ai-logo.png'))).toEqual([]);
+  expect(failures).toEqual([]);
 
   // The page's assets came from the service's own origin.
   expect(new URL(page.url()).origin).toBe(service.url);

@@ -21,7 +21,7 @@ export interface JournalEntry {
   body: unknown;
 }
 
-export type FaultSpec = { path: string; method?: string; times?: number } & (
+export type FaultSpec = { path: string; method?: string; times?: number; delayMs?: number } & (
   | { code: number | string; msg?: string }
   | { status: number }
   | { delayMs: number }

@@ -10,6 +10,7 @@ import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
+import { usageRoutes } from './routes/usage';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { maskDeep, maskHeaders } from './testing/journal';
@@ -56,20 +57,35 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     });
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
-    switch (fault.kind) {
-      case 'delay':
-        await sleep(fault.delayMs);
-        return;
-      case 'drop':
-        request.raw.socket.destroy();
-        return reply;
-      case 'status':
-        await reply.code(fault.status).send(fail(`HTTP ${fault.status}`, fault.status));
-        return reply;
-      case 'code':
-        await reply.send(fail(fault.msg, fault.code));
-        return reply;
+    if (fault.kind === 'delay') {
+      await sleep(fault.delayMs);
+      return;
     }
+    if (fault.kind === 'drop') {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      request.raw.socket.destroy();
+      return reply;
+    }
+    const status = fault.kind === 'status' ? fault.status : 200;
+    const body = fault.kind === 'status' ? fail(`HTTP ${fault.status}`, fault.status) : fail(fault.msg, fault.code);
+    if (!fault.delayMs) {
+      await reply.code(status).send(body);
+      return reply;
+    }
+    // A slow answer: its headers go out at once and its body later, as a busy
+    // service's would. Browsers hold back identical requests until the first
+    // one's headers arrive, so this keeps several calls in flight together.
+    reply.hijack();
+    reply.raw.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    reply.raw.flushHeaders();
+    await sleep(fault.delayMs);
+    reply.raw.end(JSON.stringify(body));
+    return reply;
+  });
+
+  // Answers of the service are never cached by the pages.
+  app.addHook('onSend', async (request, reply) => {
+    if (!isUntracked(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 }
 
@@ -120,6 +136,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       main.addHook('preHandler', createGuard(state, new Set(SIGN_IN_PUBLIC_PATHS), Bases.main));
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
+      await main.register(usageRoutes(state));
     },
     { prefix: Bases.main }
   );

@@ -1,6 +1,6 @@
 import { Clock } from './clock';
 import { Accounts } from './data/accounts';
-import { seedAccounts } from './data/seed';
+import { seedAccounts, seedFiles } from './data/seed';
 import { SessionStore } from './auth/sessions';
 import { SmsCodes, type SmsLog } from './sms/sms-codes';
 import { Verifications } from './sms/verifications';
@@ -58,5 +58,6 @@ export class ServiceState {
     );
     this.verifications = new Verifications(clock, settings.verificationTtlMs);
     await seedAccounts(this.accounts, settings.seedPassword, clock.now());
+    seedFiles(this.files);
   }
 }

@@ -50,6 +50,13 @@ describe('injected failures', () => {
     expect(((await (await fetch(`${base}/logout`)).json()) as { code: number }).code).toBe(200);
   });
 
+  it('waits before playing a code, so that calls overlap', async () => {
+    await addFault({ path: '/getInfo', code: 7777, msg: 'late', delayMs: 200 });
+    const started = Date.now();
+    expect((await svc.call('GET', '/getInfo')).body).toEqual({ code: 7777, msg: 'late' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
   it('refuses a fault it cannot play', async () => {
     const response = await svc.app.inject({ method: 'POST', url: '/__test/faults', payload: { path: 'getInfo', code: 1 } });
     expect(response.statusCode).toBe(400);

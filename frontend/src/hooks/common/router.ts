@@ -1,5 +1,5 @@
 import { useRouter, type RouteLocationRaw } from 'vue-router';
-import { router as globalRouter } from '@/router';
+import { router as globalRouter } from '@/router/instance';
 
 /** Feature pages that open their create module unless told otherwise. */
 const ROUTES_WITH_DEFAULT_MODULE: Router.RouteKey[] = ['bid-analysis', 'bid-check', 'bid-review', 'bid-generation'];

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../auth/passwords';
+import type { FileStore } from '../routes/files';
 import type { Accounts } from './accounts';
 
 const DAY_MS = 86_400_000;
@@ -49,4 +52,10 @@ export async function seedAccounts(accounts: Accounts, seedPassword: string, now
     roles: ['R_USER'],
     membership: { memberRatingName: '白金', status: 0, endsAt: now - 10 * DAY_MS, memberGoldCoin: 0, purchaseGoldCoin: 50, freeGoldCoin: 0 }
   });
+}
+
+/** Stored files every tenant sees: the console logo of the pages. */
+export function seedFiles(files: FileStore): void {
+  const logo = readFileSync(fileURLToPath(new URL('../../assets/ai-logo.png', import.meta.url)));
+  files.put('/profile/default/ai-logo.png', { content: logo, contentType: 'image/png' });
 }

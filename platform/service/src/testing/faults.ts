@@ -10,6 +10,8 @@ export type FaultKind =
 export type Fault = FaultKind & {
   /** Endpoint path ("/getInfo") or full path ("/vexo-admin/webapi/getInfo"). */
   path: string;
+  /** Waited before a code, status or drop, so that several calls can be in flight at once. */
+  delayMs?: number;
   method?: string;
   /** How many calls it hits; 1 when not given. */
   times: number;
@@ -23,13 +25,13 @@ export function parseFault(input: unknown): Fault {
   const times = raw.times === undefined ? 1 : Number(raw.times);
   if (!Number.isInteger(times) || times < 1) throw new TypeError('fault.times must be a whole number from 1');
   const method = typeof raw.method === 'string' ? raw.method.toUpperCase() : undefined;
-  const base = { path, times, ...(method ? { method } : {}) };
-  if (raw.drop === true) return { ...base, kind: 'drop' };
+  let delayMs: number | undefined;
   if (raw.delayMs !== undefined) {
-    const delayMs = Number(raw.delayMs);
+    delayMs = Number(raw.delayMs);
     if (!Number.isFinite(delayMs) || delayMs < 0) throw new TypeError('fault.delayMs must be a number from 0');
-    return { ...base, kind: 'delay', delayMs };
   }
+  const base = { path, times, ...(method ? { method } : {}), ...(delayMs === undefined ? {} : { delayMs }) };
+  if (raw.drop === true) return { ...base, kind: 'drop' };
   if (raw.status !== undefined) {
     const status = Number(raw.status);
     if (!Number.isInteger(status) || status < 200 || status > 599) throw new TypeError('fault.status must be an HTTP status');
@@ -38,6 +40,7 @@ export function parseFault(input: unknown): Fault {
   if (typeof raw.code === 'number' || typeof raw.code === 'string') {
     return { ...base, kind: 'code', code: raw.code, msg: typeof raw.msg === 'string' ? raw.msg : '' };
   }
+  if (delayMs !== undefined) return { ...base, kind: 'delay', delayMs };
   throw new TypeError('a fault needs code (with msg), status, delayMs or drop');
 }
 
@@ -57,7 +60,7 @@ export class Faults {
   }
 
   /** Takes one hit of the first fault that matches the call. */
-  take(method: string, pathname: string): FaultKind | undefined {
+  take(method: string, pathname: string): (FaultKind & { delayMs?: number }) | undefined {
     const endpoint = endpointPath(pathname);
     const index = this.list.findIndex(
       (fault) => (fault.path === pathname || fault.path === endpoint) && (!fault.method || fault.method === method)

@@ -6,7 +6,7 @@ import { SetupStoreId } from '@/enum';
 import { $t, setLocale } from '@/locales';
 import { setDateLocale } from '@/locales/dayjs';
 import { isLangType } from '@/locales/locale';
-import { router } from '@/router';
+import { router } from '@/router/instance';
 import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';
 import { useTabStore } from '../tab';

@@ -5,7 +5,7 @@ import { BuildEnv } from '@/config/build-env';
 import { SetupStoreId } from '@/enum';
 import { useRouterPush } from '@/hooks/common/router';
 import { $t } from '@/locales';
-import { router } from '@/router';
+import { router } from '@/router/instance';
 import { fetchGetUserInfo, fetchLogin, fetchLoginphone } from '@/service/api';
 import { registerSignOut } from '@/service/request';
 import { localStg } from '@/utils/storage';
@@ -55,9 +55,9 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
 
   /**
    * Signs in by password, or by SMS code when `uuid` is given. A successful
-   * sign-in always ends on the home page.
+   * sign-in always ends on the home page. Resolves to whether the user is signed in.
    */
-  async function login(userName: string, passwordOrCode: string, uuid = '', redirect = true) {
+  async function login(userName: string, passwordOrCode: string, uuid = '', redirect = true): Promise<boolean> {
     startLoading();
     try {
       const { data: accessToken, error } = uuid
@@ -65,13 +65,13 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
         : await fetchLogin(userName, passwordOrCode, uuid);
       if (error || !accessToken) {
         void resetStore();
-        return;
+        return false;
       }
       localStg.set('token', accessToken);
       localStg.set('refreshToken', `${CLIENT_REFRESH_PREFIX}${accessToken}`);
 
       const { loaded } = await getUserInfo();
-      if (!loaded) return;
+      if (!loaded) return false;
       token.value = accessToken;
 
       await routeStore.initAuthRoute();
@@ -84,6 +84,7 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
         });
         void routerPushByKey('root');
       }
+      return true;
     } finally {
       endLoading();
     }

@@ -2,7 +2,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue';
 import { defineStore } from 'pinia';
 import { BuildEnv } from '@/config/build-env';
 import { SetupStoreId } from '@/enum';
-import { router } from '@/router';
+import { router } from '@/router/instance';
 import { createStaticRoutes, getAuthRouterRecords, getRouteName, getRoutePath, ROOT_ROUTE } from '@/router/routes';
 import { fetchGetConstantRoutes, fetchGetUserRoutes, fetchIsRouteExist } from '@/service/api/route';
 import { useAuthStore } from '../auth';

@@ -4,7 +4,7 @@ import { useEventListener } from '@vueuse/core';
 import { SetupStoreId } from '@/enum';
 import { useRouterPush } from '@/hooks/common/router';
 import { $t } from '@/locales';
-import { router } from '@/router';
+import { router } from '@/router/instance';
 import { getRoutePath } from '@/router/routes';
 import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';

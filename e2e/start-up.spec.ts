@@ -1,0 +1,52 @@
+import { APP_PATH, expect, SEEDED, test } from './fixtures';
+import { storeSession } from './support/session';
+
+function dotColour(page: import('@playwright/test').Page) {
+  return page.locator('.app-loading__dot').first().evaluate((dot) => getComputedStyle(dot).backgroundColor);
+}
+
+test('the loading screen waits for the first user record, in the stored primary colour', async ({ page, service }) => {
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  await service.inject({ path: '/getInfo', delayMs: 1500 });
+  await page.goto(`${APP_PATH}#/home`);
+
+  // A profile with no colour stored yet shows the default.
+  await expect(page.getByTestId('app-loading')).toBeVisible();
+  expect(await dotColour(page)).toBe('rgb(100, 108, 255)');
+  await expect(page.getByTestId('page-home')).toBeVisible();
+  await expect(page.getByTestId('app-loading')).toHaveCount(0);
+
+  // The theme store wrote its primary colour; the next start shows it.
+  await service.inject({ path: '/getInfo', delayMs: 1500 });
+  await page.reload();
+  await expect(page.getByTestId('app-loading')).toBeVisible();
+  expect(await dotColour(page)).toBe('rgb(114, 46, 209)');
+  await expect(page.getByTestId('page-home')).toBeVisible();
+});
+
+test('a start-up that fails says so and offers a reload', async ({ page, service }) => {
+  const index = await (await fetch(`${service.url}/public/dist/index.html`)).text();
+  const entry = /src="\.\/assets\/([^"]+\.js)"/.exec(index)?.[1];
+  expect(entry).toBeTruthy();
+  // The sign-in page's chunk never arrives, so the first navigation fails.
+  await page.route('**/public/dist/assets/*.js', (route) =>
+    route.request().url().endsWith(`/${entry}`) ? route.continue() : route.abort('connectionreset')
+  );
+  await page.goto(`${APP_PATH}#/home`);
+  await expect(page.getByRole('alert')).toContainText('启动失败');
+  await page.unroute('**/public/dist/assets/*.js');
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+});
+
+test('a dropped connection while reloading the user record keeps the user signed in', async ({ page, service }) => {
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  await page.goto(`${APP_PATH}#/home`);
+  await expect(page.getByTestId('page-home')).toBeVisible();
+  await service.inject({ path: '/getInfo', drop: true });
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await expect(page.getByTestId('page-user-center')).toBeVisible();
+  await page.getByRole('button', { name: '首页', exact: true }).click();
+  await expect(page.getByTestId('page-home')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('BID_token'))).not.toBeNull();
+});
