@@ -1,14 +1,14 @@
 /**
  * Runs the client: builds the pages when they are missing or older than their
- * sources, starts the stand-in service and opens the pages in Chromium's app
- * mode. Without a display it prints the address instead.
+ * sources, starts the stand-in service and then the main process, which opens
+ * the window on the pages it serves and carries their service requests to the
+ * stand-in. Without a display the window runs headless and the address of the
+ * pages is printed.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
-import { homedir } from 'node:os';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../e2e/support/chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const builtIndex = join(root, 'public/dist/index.html');
@@ -35,51 +35,45 @@ function buildIfStale(): void {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-function startService(port: string): Promise<string> {
+function startService(port: string): Promise<{ child: ChildProcess; address: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'platform/service/src/main.ts', '--port', port], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit']
   });
-  process.once('SIGINT', () => child.kill('SIGTERM'));
-  process.once('SIGTERM', () => child.kill('SIGTERM'));
-  child.once('exit', (code) => process.exit(code ?? 0));
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the stand-in service ended (${code ?? 'signal'})`)));
     child.stdout.on('data', (chunk: Buffer) => {
       process.stdout.write(chunk);
       const match = /listening on (http:\/\/\S+)/.exec(chunk.toString());
-      if (match?.[1]) resolve(match[1]);
+      if (match?.[1]) resolve({ child, address: match[1] });
     });
   });
 }
 
-function openWindow(address: string): void {
-  if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
-    console.log(`No display here: open ${address} in a browser.`);
-    return;
-  }
-  let chromium: string;
-  try {
-    chromium = findChromium();
-  } catch (error) {
-    console.log(`${(error as Error).message}\nOpen ${address} in a browser.`);
-    return;
-  }
-  const profile = join(process.env.XDG_CONFIG_HOME ?? join(homedir(), '.config'), 'quillory', 'chromium-profile');
-  mkdirSync(profile, { recursive: true });
-  const args = [
-    `--app=${address}`,
-    `--user-data-dir=${profile}`,
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--window-size=980,650'
-  ];
-  // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  spawn(chromium, args, { stdio: 'ignore', detached: true }).unref();
+/** The main process, which opens the window (headless where there is no display) on the pages it serves. */
+function startMainProcess(serviceAddress: string): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], {
+    cwd: root,
+    env: { ...process.env, QUILLORY_SERVICE_URL: serviceAddress },
+    stdio: ['ignore', 'pipe', 'inherit']
+  });
+  const headless = !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+  child.stdout?.on('data', (chunk: Buffer) => {
+    const text = chunk.toString();
+    process.stdout.write(text);
+    const served = /pages served from (http:\/\/\S+)/.exec(text);
+    if (served?.[1] && headless) console.log(`No display here: the window runs headless. The client is served at ${served[1]}`);
+  });
+  return child;
 }
 
 buildIfStale();
-const address = await startService(process.env.QUILLORY_SERVICE_PORT ?? '8620');
-openWindow(`${address}/public/dist/index.html`);
+const service = await startService(process.env.QUILLORY_SERVICE_PORT ?? '8620');
+const main = startMainProcess(service.address);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => main.kill('SIGTERM'));
+}
+main.once('exit', (code) => {
+  service.child.kill('SIGTERM');
+  service.child.once('exit', () => process.exit(code ?? 0));
+});

@@ -1,0 +1,6 @@
+import { ExampleController } from './example';
+
+/** Every controller the page may reach, by the name in its routes ("controller/example/version"). */
+export const controllers = {
+  example: ExampleController
+};

@@ -1,0 +1,141 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandIn } from '../e2e/support/stand-in';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+function startMain(env: NodeJS.ProcessEnv): { child: ChildProcess; output: string[]; exited: Promise<number | null> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output: string[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, output, exited };
+}
+
+function waitForLine(output: string[], child: ChildProcess, text: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (output.join('').includes(text)) {
+        child.stdout?.off('data', check);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', check);
+    child.once('exit', () => reject(new Error(`the main process ended before "${text}":\n${output.join('')}`)));
+    check();
+  });
+}
+
+/** The main process's children by command line. */
+function childrenOf(pid: number): { pid: number; command: string }[] {
+  return readdirSync(`/proc/${pid}/task`).flatMap((task) =>
+    readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((child) => ({ pid: Number(child), command: readFileSync(`/proc/${child}/cmdline`, 'utf8').replaceAll('\0', ' ') }))
+  );
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const built = existsSync(join(root, 'public/dist/index.html'));
+
+describe.runIf(built)('the main process in its shell', () => {
+  const userData = mkdtempSync(join(tmpdir(), 'quillory-main-'));
+  let standIn: StandIn;
+  let main: ReturnType<typeof startMain>;
+  let env: NodeJS.ProcessEnv;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    standIn = await StandIn.start();
+    env = {
+      QUILLORY_USER_DATA: userData,
+      QUILLORY_SERVICE_URL: standIn.url,
+      QUILLORY_PAGE_PORT: '0',
+      QUILLORY_DEVTOOLS_TEST_PORT: '0',
+      QUILLORY_ENV: 'local',
+      DISPLAY: '',
+      WAYLAND_DISPLAY: ''
+    };
+    main = startMain(env);
+    await waitForLine(main.output, main.child, '[tray] load');
+    const port = readFileSync(join(userData, 'chromium-profile', 'DevToolsActivePort'), 'utf8').split('\n')[0];
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const found = browser.contexts()[0]?.pages()[0];
+    if (!found) throw new Error('the window has no page');
+    page = found;
+    await page.waitForLoadState('load');
+  }, 60_000);
+
+  afterAll(async () => {
+    if (main.child.exitCode === null) main.child.kill('SIGTERM');
+    await main.exited;
+    await standIn.stop();
+  });
+
+  it('opens the window on the page document with the pages working against the service', async () => {
+    const url = new URL(page.url());
+    expect(url.hostname).toBe('127.0.0.1');
+    expect(url.pathname).toBe('/public/dist/index.html');
+    await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0);
+    const answer = await page.evaluate(async () => (await fetch('/vexo-admin/webapi/sendSmsCode?phoneNumber=13800138000&flag=login')).json());
+    expect(answer).toMatchObject({ code: 200 });
+    const journal = await standIn.journal();
+    expect(journal.map((entry) => entry.path)).toContain('/vexo-admin/webapi/sendSmsCode');
+  });
+
+  it('publishes the IPC handle, whose version route answers the package version', async () => {
+    const answers = await page.evaluate(async () => {
+      const { ipcRenderer } = (window as unknown as { quillory: { ipcRenderer: { invoke(route: string): Promise<unknown>; sendSync(route: string): unknown } } }).quillory;
+      return [await ipcRenderer.invoke('controller/example/version'), ipcRenderer.sendSync('controller/example/version')];
+    });
+    expect(answers).toEqual([
+      { status: 'ok', version },
+      { status: 'ok', version }
+    ]);
+  });
+
+  it('lets a second start end at once and show the first window', async () => {
+    const second = startMain(env);
+    expect(await second.exited).toBe(0);
+    expect(second.output.join('')).toContain('[shell] another instance runs: asked it to show its window');
+    await waitForLine(main.output, main.child, '[shell] a second start asked to show the window');
+    expect(main.child.exitCode).toBeNull();
+  });
+
+  it('ends the main process, the browser and the tray helper when the window is closed', async () => {
+    const children = childrenOf(main.child.pid ?? 0);
+    const helper = children.find((child) => child.command.includes('tray/helper.ts'));
+    const window = children.find((child) => child.command.includes('--remote-debugging-pipe'));
+    expect(helper && window).toBeTruthy();
+
+    await page.close();
+    expect(await main.exited).toBe(0);
+    expect(isRunning(helper?.pid ?? 0)).toBe(false);
+    expect(isRunning(window?.pid ?? 0)).toBe(false);
+    const app = readFileSync(join(userData, 'logs', 'quillory.log'), 'utf8');
+    expect(app.match(/\[lifecycle\] [\w-]+/g)).toEqual([
+      '[lifecycle] ready',
+      '[lifecycle] shell-ready',
+      '[lifecycle] window-ready',
+      '[lifecycle] before-close'
+    ]);
+  });
+});

@@ -1,0 +1,148 @@
+import { timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import type { Logger } from '../logger';
+import { SYNC_PATH, SYNC_SECRET_HEADER } from '../window/page-scripts';
+import type { CallAnswer } from '../window/main-window';
+import { carryToService, isServicePath } from './service-proxy';
+import { resolveFile, sendFile } from './static-files';
+
+const MAX_SYNC_BODY = 1024 * 1024;
+
+export interface PageServerOptions {
+  baseDir: string;
+  /** The page document, e.g. "/public/dist/index.html"; its folder is all that is served. */
+  indexPath: string;
+  host: string;
+  port: number;
+  serviceOrigin: string;
+  serviceBases: readonly string[];
+  log: Logger;
+  /** A synchronous call of the page whose bridge holds `secret`. */
+  onSyncCall(secret: string, channel: string, arg: unknown): Promise<CallAnswer | undefined>;
+}
+
+export function sameSecret(given: string, known: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(known);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function readBody(request: IncomingMessage, limit: number): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        resolve(undefined);
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', () => resolve(undefined));
+  });
+}
+
+function plain(response: ServerResponse, status: number, text: string): void {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+  response.end(text);
+}
+
+/**
+ * The pages' fixed loopback origin: the built pages from their own folder,
+ * the service bases carried to the configured service, and the road of the
+ * bridge's synchronous calls.
+ */
+export class PageServer {
+  private server: Server | undefined;
+  private readonly mount: string;
+  private readonly root: string;
+  origin = '';
+
+  constructor(private readonly options: PageServerOptions) {
+    this.mount = `${dirname(options.indexPath).replace(/\/$/, '')}/`;
+    this.root = join(options.baseDir, this.mount);
+  }
+
+  get indexUrl(): string {
+    return `${this.origin}${this.options.indexPath}`;
+  }
+
+  async listen(): Promise<string> {
+    const server = createServer((request, response) => void this.handle(request, response));
+    this.server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(this.options.port, this.options.host, () => resolve());
+    });
+    const { port } = server.address() as AddressInfo;
+    this.origin = `http://${this.options.host}:${port}`;
+    return this.origin;
+  }
+
+  close(): Promise<void> {
+    const server = this.server;
+    if (!server) return Promise.resolve();
+    return new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://page.invalid');
+    const path = url.pathname;
+    if (path === SYNC_PATH) return this.handleSync(request, response);
+    if (isServicePath(path, this.options.serviceBases)) {
+      carryToService(this.options.serviceOrigin, request, response, (error) =>
+        this.options.log.error('[pages] the service cannot be reached:', request.method, path, error.message)
+      );
+      return;
+    }
+    const method = request.method ?? 'GET';
+    if (method !== 'GET' && method !== 'HEAD') return plain(response, 405, 'Method Not Allowed');
+    if (path === '/' || `${path}/` === this.mount) {
+      response.writeHead(302, { location: this.options.indexPath });
+      response.end();
+      return;
+    }
+    if (path.startsWith(this.mount)) {
+      const file = await resolveFile(this.root, path.slice(this.mount.length));
+      if (file) return sendFile(file, response, method === 'HEAD');
+    }
+    plain(response, 404, 'Not Found');
+  }
+
+  private async handleSync(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const secret = request.headers[SYNC_SECRET_HEADER];
+    const fromOwnPage =
+      request.method === 'POST' &&
+      request.headers.origin === this.origin &&
+      request.headers['sec-fetch-site'] === 'same-origin' &&
+      typeof secret === 'string' &&
+      (request.headers['content-type'] ?? '').startsWith('application/json');
+    if (!fromOwnPage) return plain(response, 403, 'Forbidden');
+    const body = await readBody(request, MAX_SYNC_BODY);
+    let call: { channel?: unknown; arg?: unknown };
+    try {
+      call = JSON.parse(body ?? '') as typeof call;
+    } catch {
+      return plain(response, 400, 'Bad Request');
+    }
+    if (typeof call.channel !== 'string') return plain(response, 400, 'Bad Request');
+    const answer = await this.options.onSyncCall(secret, call.channel, call.arg);
+    if (!answer) return plain(response, 403, 'Forbidden');
+    let text: string;
+    try {
+      text = JSON.stringify(answer);
+    } catch {
+      text = JSON.stringify({ error: 'the answer cannot be sent to the page' });
+    }
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    response.end(text);
+  }
+}

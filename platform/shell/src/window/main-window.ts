@@ -1,0 +1,360 @@
+import { randomBytes } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+import type { CdpEvent, CdpParams } from '../cdp/pipe-client';
+import type { Logger } from '../logger';
+import { launchChromium, type Browser, type LaunchOptions } from './chromium';
+import { BRIDGE_BINDING, BRIDGE_RECEIVER, BRIDGE_WORLD, channelScript, pageScript } from './page-scripts';
+
+export type CallKind = 'invoke' | 'send' | 'sync';
+
+export interface PageCall {
+  kind: CallKind;
+  channel: string;
+  arg: unknown;
+}
+
+export type CallAnswer = { value: unknown } | { error: string };
+
+export interface MainWindowOptions {
+  launch: LaunchOptions;
+  title: string;
+  show: boolean;
+  url: string;
+  appOrigin: string;
+  bridge: string;
+  log: Logger;
+  onCall(call: PageCall): Promise<CallAnswer>;
+  openExternal(url: string): void;
+}
+
+export interface CloseEvent {
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+interface ExecutionContext {
+  id: number;
+  name: string;
+  origin: string;
+  auxData?: { frameId?: string };
+}
+
+interface TargetInfo {
+  targetId: string;
+  type: string;
+  url: string;
+}
+
+const CLOSE_WAIT_MS = 5000;
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+function firstPageTarget(browser: Browser): Promise<TargetInfo> {
+  return new Promise((resolve, reject) => {
+    const onEvent = (event: CdpEvent) => {
+      const info = event.params.targetInfo as TargetInfo | undefined;
+      if (event.method === 'Target.targetCreated' && info?.type === 'page') done(info);
+    };
+    const onClose = () => {
+      cleanup();
+      reject(new Error('Chromium ended before it opened a window'));
+    };
+    const cleanup = () => {
+      browser.cdp.off('event', onEvent);
+      browser.cdp.off('close', onClose);
+    };
+    const done = (info: TargetInfo) => {
+      cleanup();
+      resolve(info);
+    };
+    browser.cdp.on('event', onEvent);
+    browser.cdp.on('close', onClose);
+    void browser.cdp
+      .send('Target.setDiscoverTargets', { discover: true })
+      .then(() => browser.cdp.send('Target.getTargets'))
+      .then((result) => {
+        const page = (result.targetInfos as TargetInfo[]).find((info) => info.type === 'page');
+        if (page) done(page);
+      })
+      .catch(onClose);
+  });
+}
+
+/**
+ * The application's main window: one Chromium app window with its own
+ * profile, driven over the DevTools pipe. It carries the bridge into the app's
+ * pages, accepts IPC calls only from the app's top frame, keeps the top frame
+ * on the app's origin and sends other addresses to the system browser.
+ */
+export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [CloseEvent]; closed: [] }> {
+  /** Proves that a synchronous call comes from this window's bridge. */
+  readonly secret = randomBytes(32).toString('base64url');
+  private readonly contexts = new Map<number, ExecutionContext>();
+  /** Pop-up sessions and their targets. */
+  private readonly popups = new Map<string, string>();
+  private sessionId = '';
+  private targetId = '';
+  private windowId: number | undefined;
+  private visible: boolean;
+  private readyShown = false;
+  private closing = false;
+  private closedEmitted = false;
+
+  private constructor(
+    private readonly browser: Browser,
+    private readonly options: MainWindowOptions
+  ) {
+    super();
+    this.visible = options.show;
+    browser.cdp.on('event', (event) => this.onEvent(event));
+    browser.process.once('exit', () => this.onGone());
+    browser.cdp.on('close', () => this.onGone());
+  }
+
+  static async open(options: MainWindowOptions): Promise<MainWindow> {
+    const browser = launchChromium(options.launch);
+    const window = new MainWindow(browser, options);
+    try {
+      await window.attach();
+    } catch (error) {
+      browser.process.kill();
+      throw error;
+    }
+    return window;
+  }
+
+  private send(method: string, params: CdpParams = {}, sessionId = this.sessionId): Promise<CdpParams> {
+    return this.browser.cdp.send(method, params, sessionId || undefined);
+  }
+
+  private async attach(): Promise<void> {
+    const target = await firstPageTarget(this.browser);
+    this.targetId = target.targetId;
+    const attached = await this.send('Target.attachToTarget', { targetId: target.targetId, flatten: true }, '');
+    this.sessionId = attached.sessionId as string;
+    const scripts = { appOrigin: this.options.appOrigin, secret: this.secret, bridge: this.options.bridge };
+    await this.send('Page.enable');
+    await this.send('Runtime.enable');
+    // The binding exists only in the bridge's world, never in the page's own.
+    await this.send('Runtime.addBinding', { name: BRIDGE_BINDING, executionContextName: BRIDGE_WORLD });
+    await this.send('Page.addScriptToEvaluateOnNewDocument', { source: channelScript(scripts), worldName: BRIDGE_WORLD });
+    await this.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(scripts) });
+    await this.guardNavigation(this.sessionId);
+    await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+    if (!this.options.show) await this.setWindowState('minimized');
+  }
+
+  /** Loads the page document; the bridge is in place for its first script. */
+  async load(): Promise<void> {
+    await this.send('Page.navigate', { url: this.options.url });
+  }
+
+  private guardNavigation(sessionId: string): Promise<CdpParams> {
+    return this.send('Fetch.enable', { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] }, sessionId);
+  }
+
+  private onEvent(event: CdpEvent): void {
+    const { method, params, sessionId } = event;
+    if (method === 'Target.targetDestroyed' && params.targetId === this.targetId) return this.onGone();
+    if (method === 'Target.attachedToTarget' && sessionId === this.sessionId) return void this.onChildTarget(params);
+    if (method === 'Fetch.requestPaused') return void this.onDocumentRequest(params, sessionId);
+    if (sessionId !== this.sessionId) return;
+    switch (method) {
+      case 'Runtime.executionContextCreated': {
+        const context = params.context as ExecutionContext;
+        this.contexts.set(context.id, context);
+        return;
+      }
+      case 'Runtime.executionContextDestroyed':
+        this.contexts.delete(params.executionContextId as number);
+        return;
+      case 'Runtime.executionContextsCleared':
+        this.contexts.clear();
+        return;
+      case 'Runtime.bindingCalled':
+        return void this.onBindingCalled(params);
+      case 'Page.loadEventFired':
+        if (!this.readyShown) {
+          this.readyShown = true;
+          this.emit('ready-to-show');
+        }
+        return;
+    }
+  }
+
+  /** Pop-ups are guarded like the window but get no bridge; frames and workers simply run. */
+  private async onChildTarget(params: CdpParams): Promise<void> {
+    const child = params.sessionId as string;
+    const info = params.targetInfo as TargetInfo;
+    try {
+      if (info.type === 'page') {
+        this.popups.set(child, info.targetId);
+        await this.guardNavigation(child);
+      }
+      await this.send('Runtime.runIfWaitingForDebugger', {}, child);
+      if (info.type !== 'page') await this.send('Target.detachFromTarget', { sessionId: child }, '');
+    } catch {
+      // the child went away while we set it up
+    }
+  }
+
+  private async onDocumentRequest(params: CdpParams, sessionId: string): Promise<void> {
+    const requestId = params.requestId as string;
+    const url = (params.request as { url: string }).url;
+    const popup = this.popups.get(sessionId);
+    const topFrameId = sessionId === this.sessionId ? this.targetId : popup;
+    try {
+      if (params.frameId !== topFrameId || originOf(url) === this.options.appOrigin) {
+        await this.send('Fetch.continueRequest', { requestId }, sessionId);
+        return;
+      }
+      await this.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }, sessionId);
+      this.options.openExternal(url);
+      if (popup) await this.send('Target.closeTarget', { targetId: popup }, '');
+    } catch {
+      // the frame or pop-up is gone
+    }
+  }
+
+  /** The bridge's world in the app's top frame, the only place calls are taken from. */
+  private topBridgeContext(): ExecutionContext | undefined {
+    for (const context of this.contexts.values()) {
+      if (this.isBridgeContext(context)) return context;
+    }
+    return undefined;
+  }
+
+  private isBridgeContext(context: ExecutionContext | undefined): context is ExecutionContext {
+    return (
+      !!context &&
+      context.name === BRIDGE_WORLD &&
+      context.auxData?.frameId === this.targetId &&
+      context.origin === this.options.appOrigin
+    );
+  }
+
+  private async onBindingCalled(params: CdpParams): Promise<void> {
+    if (params.name !== BRIDGE_BINDING) return;
+    const context = this.contexts.get(params.executionContextId as number);
+    const origin = context?.origin ?? 'unknown origin';
+    if (!this.isBridgeContext(context)) {
+      this.options.log.warn('[ipc] refused a call from outside the app top frame:', origin);
+      return;
+    }
+    let message: { id?: unknown; kind?: unknown; channel?: unknown; arg?: unknown };
+    try {
+      message = JSON.parse(params.payload as string) as typeof message;
+    } catch {
+      return;
+    }
+    if (typeof message.channel !== 'string' || (message.kind !== 'invoke' && message.kind !== 'send')) return;
+    const answer = await this.options.onCall({ kind: message.kind, channel: message.channel, arg: message.arg });
+    if (message.kind === 'invoke') await this.deliver(context.id, { type: 'answer', id: message.id, ...answer });
+  }
+
+  private async deliver(contextId: number, message: object): Promise<void> {
+    let text: string;
+    try {
+      text = JSON.stringify(message);
+    } catch {
+      text = JSON.stringify({ ...message, value: undefined, error: 'the answer cannot be sent to the page' });
+    }
+    try {
+      await this.send('Runtime.evaluate', { contextId, expression: `globalThis.${BRIDGE_RECEIVER}(${JSON.stringify(text)})` });
+    } catch {
+      // the page navigated away meanwhile
+    }
+  }
+
+  /** A message to the page's listeners of `channel`; dropped while no app page is shown. */
+  sendToPage(channel: string, ...args: unknown[]): void {
+    const context = this.topBridgeContext();
+    if (context) void this.deliver(context.id, { type: 'message', channel, args });
+  }
+
+  getTitle(): string {
+    return this.options.title;
+  }
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  private async setWindowState(windowState: 'normal' | 'minimized'): Promise<void> {
+    try {
+      this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, '')).windowId as number;
+      await this.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } }, '');
+    } catch (error) {
+      // A headless window has no state to change.
+      this.options.log.warn('[window] window state', windowState, (error as Error).message);
+    }
+  }
+
+  show(): void {
+    this.visible = true;
+    void this.setWindowState('normal');
+  }
+
+  hide(): void {
+    this.visible = false;
+    void this.setWindowState('minimized');
+  }
+
+  focus(): void {
+    void this.send('Page.bringToFront').catch(() => undefined);
+  }
+
+  /** App-mode windows have no menu bar, so there is none to take away. */
+  removeMenu(): void {}
+
+  /** Asks to close: the close handlers may cancel it. */
+  close(): void {
+    if (this.closing) return;
+    if (this.emitClose().defaultPrevented) return;
+    void this.destroy();
+  }
+
+  /** Closes without asking. */
+  async destroy(): Promise<void> {
+    this.closing = true;
+    const child = this.browser.process;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), CLOSE_WAIT_MS);
+    this.send('Browser.close', {}, '').catch(() => child.kill());
+    await exited;
+    clearTimeout(timer);
+  }
+
+  private emitClose(): CloseEvent {
+    let prevented = false;
+    const event: CloseEvent = {
+      preventDefault: () => {
+        prevented = true;
+      },
+      get defaultPrevented() {
+        return prevented;
+      }
+    };
+    this.emit('close', event);
+    return event;
+  }
+
+  /**
+   * The user closed the window (or Chromium ended): it is gone already, so
+   * the close handlers are told but cannot keep it.
+   */
+  private onGone(): void {
+    if (this.closedEmitted) return;
+    this.closedEmitted = true;
+    if (!this.closing) this.emitClose();
+    this.closing = true;
+    void this.destroy().then(() => this.emit('closed'));
+  }
+}
