@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -11,15 +12,8 @@ export interface SentSms {
   sentAt: number;
 }
 
-export interface JournalEntry {
-  seq: number;
-  at: number;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+// The controls answer in the stand-in's own record shapes.
+export type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 export type FaultSpec = { path: string; method?: string; times?: number; delayMs?: number } & (
   | { code: number | string; msg?: string }
