@@ -1,36 +1,48 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Application } from './application';
 import type { ShellConfig } from './types';
 import { SYNC_PATH, SYNC_SECRET_HEADER } from './window/page-scripts';
 
-/** What the probe page tells the main process, in the order it happens. */
-const reports: unknown[] = [];
-let onReport: (() => void) | undefined;
+/** Arrivals in order, and a wait for the next one (taken before the act that causes it). */
+class Inbox {
+  readonly items: unknown[] = [];
+  private wake: (() => void) | undefined;
+
+  push(item: unknown): void {
+    this.items.push(item);
+    this.wake?.();
+  }
+
+  next(): Promise<unknown> {
+    const seen = this.items.length;
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.items.length > seen) resolve(this.items[seen]);
+      };
+      this.wake = check;
+      check();
+    });
+  }
+}
+
+/** What the probe page tells the main process. */
+const reports = new Inbox();
+/** The addresses handed to the system browser. */
+const external = new Inbox();
 
 class ProbeController {
   report(arg: unknown): string {
     reports.push(arg);
-    onReport?.();
     return 'noted';
   }
 
   echo(arg: unknown): unknown {
     return { echoed: arg };
   }
-}
-
-function nextReport(): Promise<unknown> {
-  const seen = reports.length;
-  return new Promise((resolve) => {
-    const check = () => {
-      if (reports.length > seen) resolve(reports[seen]);
-    };
-    onReport = check;
-    check();
-  });
 }
 
 // The page's first script asks at once, before anything else of the page runs.
@@ -44,19 +56,40 @@ ipc.invoke('controller/probe/report', {
   first: typeof bridge, keys: Object.keys(bridge), binding: typeof window.__quilloryShellIpc, sync, refused
 });
 ipc.on('custom/app/updater', (event, text) => ipc.invoke('controller/probe/report', { channel: event.channel, text }));
-window.addEventListener('message', (event) => ipc.invoke('controller/probe/report', { frame: event.data }));
-</script></head><body><iframe src="frame.html"></iframe></body></html>`;
-const FRAME = `<script>parent.postMessage(typeof window.quillory, '*');</script>`;
+window.addEventListener('message', (event) => ipc.invoke('controller/probe/report', event.data));
+</script></head><body>
+<iframe src="frame.html"></iframe>
+<a id="outside" href="https://example.invalid/link">outside</a>
+<button id="outside-popup" onclick="window.open('https://example.invalid/popup')">outside pop-up</button>
+<button id="app-popup" onclick="window.open('popup.html')">app pop-up</button>
+</body></html>`;
+const FRAME = `<script>parent.postMessage({ frame: typeof window.quillory }, '*');</script>`;
+const POPUP = `<script>opener.postMessage({ popup: typeof window.quillory }, '*');</script>`;
+
+interface ProbeBridge {
+  quillory: { ipcRenderer: { invoke(route: string, arg: unknown): Promise<unknown> } };
+}
+
+/** The window's page still shows the app, and its bridge still answers. */
+async function expectAppWorking(page: Page, indexUrl: string): Promise<void> {
+  expect(page.url()).toBe(indexUrl);
+  const answer = await page.evaluate(() => (window as unknown as ProbeBridge).quillory.ipcRenderer.invoke('controller/probe/echo', 'still here'));
+  expect(answer).toEqual({ echoed: 'still here' });
+}
 
 describe('Application with a real window', () => {
   const base = mkdtempSync(join(tmpdir(), 'shell-app-'));
   let app: Application;
   let running: Promise<unknown>;
+  let browser: Browser;
+  let page: Page;
+  let indexUrl: string;
 
   beforeAll(async () => {
     mkdirSync(join(base, 'public/dist'), { recursive: true });
     writeFileSync(join(base, 'public/dist/index.html'), INDEX);
     writeFileSync(join(base, 'public/dist/frame.html'), FRAME);
+    writeFileSync(join(base, 'public/dist/popup.html'), POPUP);
     writeFileSync(join(base, 'package.json'), JSON.stringify({ version: '2.3.4' }));
     writeFileSync(join(base, 'secret.txt'), 'outside the pages');
     const config: ShellConfig = {
@@ -79,20 +112,31 @@ describe('Application with a real window', () => {
         serviceBases: ['/vexo-admin']
       }
     };
-    app = new Application({ baseDir: base, packagePath: join(base, 'package.json'), userDataDir: join(base, 'data'), env: 'prod', openExternal: () => undefined });
+    const userDataDir = join(base, 'data');
+    app = new Application({ baseDir: base, packagePath: join(base, 'package.json'), userDataDir, env: 'prod', openExternal: (address) => external.push(address) });
     app.useControllers({ probe: ProbeController });
-    const first = nextReport();
+    // A loopback port beside the pipe, so the tests can click like a user.
+    vi.stubEnv('QUILLORY_DEVTOOLS_TEST_PORT', '0');
+    const first = reports.next();
     running = app.run(config);
     await first;
+    vi.unstubAllEnvs();
+    indexUrl = `${app.pageOrigin}/public/dist/index.html`;
+    const port = readFileSync(join(userDataDir, 'chromium-profile', 'DevToolsActivePort'), 'utf8').split('\n')[0];
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const found = browser.contexts()[0]?.pages().find((candidate) => candidate.url() === indexUrl);
+    if (!found) throw new Error('the window shows no app page');
+    page = found;
   }, 30_000);
 
   afterAll(async () => {
+    await browser?.close();
     await app.quit();
     await running;
   });
 
   it('has the bridge in place for the first script of the page, and answers it synchronously', () => {
-    expect(reports[0]).toEqual({
+    expect(reports.items[0]).toEqual({
       first: 'object',
       keys: ['ipcRenderer'],
       binding: 'undefined',
@@ -102,14 +146,50 @@ describe('Application with a real window', () => {
   });
 
   it('gives a framed page no bridge', async () => {
-    const frame = reports.find((report) => typeof report === 'object' && report !== null && 'frame' in report) ?? (await nextReport());
+    const frame = reports.items.find((report) => typeof report === 'object' && report !== null && 'frame' in report) ?? (await reports.next());
     expect(frame).toEqual({ frame: 'undefined' });
   });
 
   it('sends messages to the page', async () => {
-    const next = nextReport();
+    const next = reports.next();
     app.getMainWindow()?.sendToPage('custom/app/updater', '{"status":2}');
     await expect(next).resolves.toEqual({ channel: 'custom/app/updater', text: '{"status":2}' });
+  });
+
+  it.each([
+    ['a link click', 'https://example.invalid/link', () => page.click('#outside')],
+    [
+      'an assignment to location',
+      'https://example.invalid/assigned',
+      () =>
+        page.evaluate(() => {
+          location.href = 'https://example.invalid/assigned';
+        })
+    ]
+  ])('sends %s to an outside address to the system browser and keeps the window on the app', async (_, address, act) => {
+    const opened = external.next();
+    await act();
+    await expect(opened).resolves.toBe(address);
+    await expectAppWorking(page, indexUrl);
+  });
+
+  it('sends a pop-up of an outside address to the system browser and closes it unloaded', async () => {
+    const opened = external.next();
+    const popup = page.waitForEvent('popup');
+    await page.click('#outside-popup');
+    await expect(opened).resolves.toBe('https://example.invalid/popup');
+    const shown = await popup;
+    if (!shown.isClosed()) await shown.waitForEvent('close');
+    await expectAppWorking(page, indexUrl);
+  });
+
+  it('gives a pop-up of the app no bridge', async () => {
+    const report = reports.next();
+    const popup = page.waitForEvent('popup');
+    await page.click('#app-popup');
+    await expect(report).resolves.toEqual({ popup: 'undefined' });
+    await (await popup).close();
+    await expectAppWorking(page, indexUrl);
   });
 
   it('refuses a synchronous call without the bridge secret or from another origin', async () => {

@@ -43,6 +43,7 @@ interface TargetInfo {
   targetId: string;
   type: string;
   url: string;
+  openerId?: string;
 }
 
 const CLOSE_WAIT_MS = 5000;
@@ -146,7 +147,11 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: channelScript(scripts), worldName: BRIDGE_WORLD });
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(scripts) });
     await this.guardNavigation(this.sessionId);
+    // The window's frames and workers.
     await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+    // New windows are not children of the window's session: only the
+    // browser's own auto-attach holds them before their first request.
+    await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true, filter: [{ type: 'page' }] }, '');
     if (!this.options.show) await this.setWindowState('minimized');
   }
 
@@ -159,12 +164,23 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     return this.send('Fetch.enable', { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] }, sessionId);
   }
 
+  /**
+   * Until `Target.attachToTarget` has answered, the window's session is unknown
+   * and "" is the browser's own: Chromium reports the window's attachment on
+   * the browser session before that answer, so a bare comparison would take
+   * the window for a child target of itself.
+   */
+  private isWindowSession(sessionId: string): boolean {
+    return this.sessionId !== '' && sessionId === this.sessionId;
+  }
+
   private onEvent(event: CdpEvent): void {
     const { method, params, sessionId } = event;
     if (method === 'Target.targetDestroyed' && params.targetId === this.targetId) return this.onGone();
-    if (method === 'Target.attachedToTarget' && sessionId === this.sessionId) return void this.onChildTarget(params);
+    if (method === 'Target.attachedToTarget') return void this.onAttached(params, sessionId);
+    if (method === 'Target.detachedFromTarget') return void this.popups.delete(params.sessionId as string);
     if (method === 'Fetch.requestPaused') return void this.onDocumentRequest(params, sessionId);
-    if (sessionId !== this.sessionId) return;
+    if (!this.isWindowSession(sessionId)) return;
     switch (method) {
       case 'Runtime.executionContextCreated': {
         const context = params.context as ExecutionContext;
@@ -188,27 +204,43 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     }
   }
 
-  /** Pop-ups are guarded like the window but get no bridge; frames and workers simply run. */
-  private async onChildTarget(params: CdpParams): Promise<void> {
+  private isOurs(targetId: string | undefined): boolean {
+    return targetId === this.targetId || [...this.popups.values()].includes(targetId ?? '');
+  }
+
+  /**
+   * Pop-ups of the window (and theirs) are guarded like the window but get no
+   * bridge; other targets simply run. The window itself is reported here too:
+   * once for its own attachment, then again by the browser's auto-attach,
+   * whose second session is let go.
+   */
+  private async onAttached(params: CdpParams, parentSession: string): Promise<void> {
     const child = params.sessionId as string;
     const info = params.targetInfo as TargetInfo;
     try {
-      if (info.type === 'page') {
+      if (info.targetId === this.targetId) {
+        if (this.sessionId && child !== this.sessionId) await this.send('Target.detachFromTarget', { sessionId: child }, '');
+        return;
+      }
+      const popup = info.type === 'page' && (this.isWindowSession(parentSession) || this.isOurs(info.openerId));
+      if (popup) {
         this.popups.set(child, info.targetId);
         await this.guardNavigation(child);
       }
       await this.send('Runtime.runIfWaitingForDebugger', {}, child);
-      if (info.type !== 'page') await this.send('Target.detachFromTarget', { sessionId: child }, '');
+      if (!popup) await this.send('Target.detachFromTarget', { sessionId: child }, '');
     } catch {
-      // the child went away while we set it up
+      // the target went away while we set it up
     }
   }
 
   private async onDocumentRequest(params: CdpParams, sessionId: string): Promise<void> {
     const requestId = params.requestId as string;
     const url = (params.request as { url: string }).url;
-    const popup = this.popups.get(sessionId);
-    const topFrameId = sessionId === this.sessionId ? this.targetId : popup;
+    // Only a pop-up is closed after its outside address: the window stays on the app.
+    const ownWindow = this.isWindowSession(sessionId);
+    const popup = ownWindow ? undefined : this.popups.get(sessionId);
+    const topFrameId = ownWindow ? this.targetId : popup;
     try {
       if (params.frameId !== topFrameId || originOf(url) === this.options.appOrigin) {
         await this.send('Fetch.continueRequest', { requestId }, sessionId);
