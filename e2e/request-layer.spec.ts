@@ -25,7 +25,7 @@ async function calls(service: StandIn, suffix: string) {
 test('three requests with an expired token share one refresh and are sent again', async ({ page, service }) => {
   const token = await openHome(page, service);
   // Three slow answers that the token has expired, all on their way at once.
-  await service.inject({ path: '/getInfo', code: 9999, msg: '登录状态已过期', delayMs: 1000, times: 3 });
+  await service.inject({ path: '/getInfo', code: 9999, msg: '登录状态已过期', delayMs: 3000, times: 3 });
   await navigate(page, ['个人中心', 'user-center'], ['个人资源库', 'material-library'], ['Oculane', 'bid-analysis']);
 
   // One refresh, and after it the three failed requests are sent again.
@@ -44,7 +44,7 @@ test('three requests with an expired token share one refresh and are sent again'
 
 test('a modal sign-out code opens one dialog per message and signs out on confirm', async ({ page, service }) => {
   await openHome(page, service);
-  await service.inject({ path: '/getInfo', code: 7777, msg: '登录状态已失效', delayMs: 1000, times: 2 });
+  await service.inject({ path: '/getInfo', code: 7777, msg: '登录状态已失效', delayMs: 3000, times: 2 });
   await navigate(page, ['个人中心', 'user-center'], ['个人资源库', 'material-library']);
   const dialog = page.getByRole('dialog').filter({ hasText: '您的登录令牌已过期，请重新登录！' });
   await expect(dialog).toHaveCount(1);

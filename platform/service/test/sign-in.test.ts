@@ -68,6 +68,25 @@ describe('SMS sign-in', () => {
     expect(expired.body.msg).toBe('验证码已失效，请重新获取');
   });
 
+  it('lets a new code replace the older ones of the same phone and use', async () => {
+    const phone = '13800138000';
+    const first = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: 'login' } });
+    const firstCode = svc.lastCode(phone);
+    svc.state.clock.advance(60_000);
+    await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: 'login' } });
+    const old = await svc.call('POST', '/phoneLogin', { body: { username: phone, code: firstCode, uuid: first.body.uuid } });
+    expect(old.body.msg).toBe('验证码已失效，请重新获取');
+  });
+
+  it('names a new phone account after its phone unless another account goes by that name', async () => {
+    const taken = '13512345678';
+    svc.state.accounts.byId(1)!.userName = taken;
+    const sent = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: taken, flag: 'login' } });
+    const login = await svc.call('POST', '/phoneLogin', { body: { username: taken, code: svc.lastCode(taken), uuid: sent.body.uuid } });
+    const info = await svc.call('GET', '/getInfo', { token: String(login.body.token) });
+    expect(info.body.data).toMatchObject({ userName: expect.stringMatching(/^u\d+$/), user: { phonenumber: taken } });
+  });
+
   it.each([
     ['an invalid phone', { phoneNumber: '12345678901', flag: 'login' }, '手机号格式不正确'],
     ['an unknown purpose', { phoneNumber: '13800138000', flag: 'reset' }, '验证码用途不正确']

@@ -36,6 +36,13 @@ describe('token refresh', () => {
     expect(await refresh(next.refreshToken)).toMatchObject({ code: 200 });
   });
 
+  it('takes the client-built value only until the session has its own refresh token', async () => {
+    const tokens = await svc.signIn();
+    const first = (await refresh(`refreshToken${tokens.token}`)).data as { token: string; refreshToken: string };
+    expect(await refresh(`refreshToken${first.token}`)).toMatchObject({ code: 8888 });
+    expect(await refresh(first.refreshToken)).toMatchObject({ code: 200 });
+  });
+
   it('answers an expired access token with the expired code until it is refreshed', async () => {
     const tokens = await svc.signIn();
     svc.state.clock.advance(30 * 60_000);

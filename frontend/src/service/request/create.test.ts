@@ -251,6 +251,40 @@ describe('token refresh', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('keeps a sign-out made while the refresh ran: nothing is stored and nothing is sent again', async () => {
+    serve = config => {
+      if (config.url === '/auth/refreshToken') {
+        // the user signs out while the refresh is on its way
+        localStg.remove('token');
+        localStg.remove('refreshToken');
+        return ok({ token: 'new', refreshToken: 'r2' });
+      }
+      return failing('9999');
+    };
+    const result = await createServiceRequest({ adapter })({ url: '/a' });
+
+    expect(result.data).toBeNull();
+    expect(localStg.get('token')).toBeNull();
+    expect(localStg.get('refreshToken')).toBeNull();
+    expect(sentTo('/a')).toHaveLength(1);
+  });
+
+  it('leaves a session begun while the refresh ran alone when that refresh fails', async () => {
+    serve = config => {
+      if (config.url === '/auth/refreshToken') {
+        localStg.set('token', 'another-user');
+        return 'network-failure';
+      }
+      return failing('9999');
+    };
+    signOut.mockImplementation(() => localStg.remove('token'));
+    const result = await createServiceRequest({ adapter })({ url: '/a' });
+
+    expect(result.data).toBeNull();
+    expect(localStg.get('token')).toBe('another-user');
+    expect(sentTo('/a')).toHaveLength(1);
+  });
+
   it('lets a late expired answer share the settled refresh for one second', async () => {
     vi.useFakeTimers();
     const answered = new Set<string>();

@@ -118,12 +118,17 @@ export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
   request.state.errMsgStack = [];
 
   async function handleRefreshToken(): Promise<boolean> {
+    const tokenAtStart = localStg.get('token');
     const refreshToken = localStg.get('refreshToken') || '';
     const { data, error } = await request<Api.Auth.LoginToken>({
       url: REFRESH_TOKEN_URL,
       method: 'post',
       data: { refreshToken }
     });
+
+    // Signed out, or signed in anew, while the refresh ran: its outcome belongs to a session
+    // that is gone, so it neither brings tokens back nor ends the session now stored.
+    if (localStg.get('token') !== tokenAtStart) return false;
 
     if (error) {
       signOut();

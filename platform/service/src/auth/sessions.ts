@@ -32,6 +32,8 @@ export const CLIENT_REFRESH_PREFIX = 'refreshToken';
 interface SessionRecord extends Session {
   accessHash: string;
   refreshHash: string;
+  /** Once a refresh has given the client our own refresh token, its home-made form is no longer taken. */
+  rotated: boolean;
 }
 
 function digest(token: string): string {
@@ -64,7 +66,7 @@ export class SessionStore {
 
   create(userId: number, tenantId: number): IssuedTokens {
     this.sequence += 1;
-    const record = { id: `s${this.sequence}`, userId, tenantId } as SessionRecord;
+    const record = { id: `s${this.sequence}`, userId, tenantId, rotated: false } as SessionRecord;
     return this.issue(record);
   }
 
@@ -86,8 +88,9 @@ export class SessionStore {
   }
 
   /**
-   * Accepts the refresh token we issued, or the client's own form: the prefix
-   * followed by the session's current access token (expired or not).
+   * Accepts the refresh token we issued, or, until the session's first
+   * refresh, the client's own form: the prefix followed by the session's
+   * current access token (expired or not).
    */
   refresh(value: string): IssuedTokens | null {
     const record = this.findForRefresh(value);
@@ -97,7 +100,7 @@ export class SessionStore {
     }
     this.retired.set(record.accessHash, record.accessExpiresAt);
     this.drop(record);
-    return this.issue(record);
+    return this.issue({ ...record, rotated: true });
   }
 
   revokeToken(token: string): void {
@@ -116,7 +119,8 @@ export class SessionStore {
     const issued = this.byRefresh.get(digest(value));
     if (issued) return issued;
     if (value.startsWith(CLIENT_REFRESH_PREFIX)) {
-      return this.byAccess.get(digest(value.slice(CLIENT_REFRESH_PREFIX.length)));
+      const record = this.byAccess.get(digest(value.slice(CLIENT_REFRESH_PREFIX.length)));
+      return record && !record.rotated ? record : undefined;
     }
     return undefined;
   }
@@ -132,11 +136,12 @@ export class SessionStore {
       accessExpiresAt: now + this.times.accessTtlMs,
       refreshExpiresAt: now + this.times.refreshTtlMs,
       accessHash: digest(token),
-      refreshHash: digest(refreshToken)
+      refreshHash: digest(refreshToken),
+      rotated: base.rotated
     };
     this.byAccess.set(record.accessHash, record);
     this.byRefresh.set(record.refreshHash, record);
-    const { accessHash: _a, refreshHash: _r, ...session } = record;
+    const { accessHash: _a, refreshHash: _r, rotated: _rotated, ...session } = record;
     return { token, refreshToken, session };
   }
 

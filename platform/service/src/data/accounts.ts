@@ -57,10 +57,12 @@ export class Accounts {
   /** A new account of its own tenant for a phone proven by SMS. */
   createForPhone(phone: string): Account {
     const userId = this.nextUserId;
+    // The phone is the account name, unless another account already goes by it.
+    const userName = this.byUserName(phone) ? `u${userId}` : phone;
     return this.add({
       userId,
       tenantId: this.nextTenantId,
-      userName: phone,
+      userName,
       nickName: `用户${phone.slice(-4)}`,
       phonenumber: phone,
       passwordHash: '',

@@ -64,6 +64,10 @@ export class SmsCodes {
       expiresAt: now + this.settings.ttlMs,
       tries: 0
     };
+    // A new code replaces the phone's earlier ones for the same use, so their tries don't add up.
+    for (const [uuid, earlier] of this.byUuid) {
+      if (earlier.phone === phone && earlier.purpose === purpose) this.byUuid.delete(uuid);
+    }
     this.byUuid.set(sent.uuid, sent);
     this.lastByPhone.set(phone, sent);
     this.log(`[sms] code ${sent.code} to ${phone} (${purpose})`);

@@ -27,12 +27,18 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
   );
   const isLogin = computed(() => Boolean(token.value));
 
+  /** Moves on at every sign-out, so an answer sent for an earlier session can be told apart. */
+  let session = 0;
+
   /** Signs out: the tokens go; the cached user and member records, the remembered sign-in and the tabs stay. */
   async function resetStore() {
     const authStore = useAuthStore();
+    session += 1;
     localStg.remove('token');
     localStg.remove('refreshToken');
     authStore.$reset();
+    // The reset merges nested records; the last user's own record must not linger in memory.
+    Object.assign(userInfo, createEmptyUserInfo());
     if (!router.currentRoute.value.meta.constant) await toLogin();
     tabStore.cacheTabs();
     await routeStore.resetStore();
@@ -40,7 +46,10 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
 
   /** Loads the user record; answers whether the session still stands and whether the record came. */
   async function getUserInfo(): Promise<{ loaded: boolean; refused: boolean }> {
+    const sessionAtStart = session;
     const { data, error } = await fetchGetUserInfo();
+    // Signed out while the answer was on its way: it speaks for a session that is gone.
+    if (session !== sessionAtStart) return { loaded: false, refused: false };
     if (error) return { loaded: false, refused: isSessionRefused(error) };
     Object.assign(userInfo, data);
     cacheUserInfo(userInfo);

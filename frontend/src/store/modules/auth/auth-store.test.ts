@@ -1,0 +1,67 @@
+import { AxiosError } from 'axios';
+import { createApp } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BACKEND_ERROR_CODE } from '@quillory/request';
+import { USER_INFO_KEY } from '@/constants/storage';
+import { resetSetupStore } from '@/store/plugins/reset-setup-store';
+import { localStg } from '@/utils/storage';
+import { useRouteStore } from '../route';
+import { useAuthStore } from './index';
+
+type Answer = { data: unknown; error: AxiosError | null };
+
+const pending: ((answer: Answer) => void)[] = [];
+
+vi.mock('@/service/api', async importOriginal => ({
+  ...(await importOriginal<typeof import('@/service/api')>()),
+  fetchGetUserInfo: () => new Promise<Answer>(resolve => pending.push(resolve))
+}));
+
+function userRecord(userId: string) {
+  return { userId, userName: `user-${userId}`, roles: ['R_USER'], buttons: [], modelIds: [], user: { nickName: userId } };
+}
+
+function refused(): Answer {
+  const error = new AxiosError('the backend request error', BACKEND_ERROR_CODE);
+  error.response = { data: { code: 401, msg: 'refused' } } as AxiosError['response'];
+  return { data: null, error };
+}
+
+beforeEach(async () => {
+  pending.length = 0;
+  const pinia = createPinia();
+  pinia.use(resetSetupStore);
+  createApp({}).use(pinia);
+  setActivePinia(pinia);
+  // The sign-in route must exist for a sign-out to go to it.
+  await useRouteStore().initConstantRoute();
+});
+
+describe('user record loads that outlive their session', () => {
+  it('an answer that arrives after sign-out changes neither the store nor the cached record', async () => {
+    localStg.set('token', 'token-a');
+    const authStore = useAuthStore();
+    const loading = authStore.initUserInfo();
+    await authStore.resetStore();
+
+    pending[0]?.({ data: userRecord('1'), error: null });
+    await loading;
+
+    expect(authStore.userInfo.userId).toBe('');
+    expect(localStg.get(USER_INFO_KEY)).toBeNull();
+  });
+
+  it('a refusal of the last session does not sign out the session begun since', async () => {
+    localStg.set('token', 'token-a');
+    const authStore = useAuthStore();
+    const loading = authStore.initUserInfo();
+    await authStore.resetStore();
+    localStg.set('token', 'token-b');
+
+    pending[0]?.(refused());
+    await loading;
+
+    expect(localStg.get('token')).toBe('token-b');
+  });
+});
