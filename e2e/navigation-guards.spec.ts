@@ -52,3 +52,12 @@ test('every navigation of a signed-in user reloads the user record in the backgr
   const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('BID_userInfo') ?? 'null') as { user: { password: string; nickName: string } });
   expect(cached.user).toMatchObject({ nickName: '演示用户', password: '******' });
 });
+
+test('a stored language of en-US starts the client in English', async ({ page, service }) => {
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  await page.evaluate(() => localStorage.setItem('BID_lang', JSON.stringify('en-US')));
+  await page.goto(`${APP_PATH}#/home`);
+  await expect(page.getByTestId('page-home')).toBeVisible();
+  await expect(page).toHaveTitle('Home');
+  await expect(page.getByRole('button', { name: 'User Center' })).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { effectScope, nextTick, onScopeDispose, ref, watch } from 'vue';
 import { defineStore } from 'pinia';
-import { breakpointsTailwind, useBreakpoints, useEventListener, useTitle } from '@vueuse/core';
+import { breakpointsTailwind, useBreakpoints, useEventListener } from '@vueuse/core';
 import { useBoolean } from '@quillory/hooks';
 import { SetupStoreId } from '@/enum';
 import { $t, setLocale } from '@/locales';
@@ -56,7 +56,7 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
 
   function updateDocumentTitleByLocale() {
     const { i18nKey, title } = router.currentRoute.value.meta;
-    useTitle(i18nKey ? $t(i18nKey) : title);
+    document.title = (i18nKey ? $t(i18nKey) : title) ?? '';
   }
 
   scope.run(() => {
