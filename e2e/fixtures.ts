@@ -1,10 +1,11 @@
 import { test as base, expect } from '@playwright/test';
+import { DEFAULT_SEED_PASSWORD, SEEDED as SEEDED_ACCOUNTS } from '../platform/service/src/data/seed';
 import { StandIn } from './support/stand-in';
 
+/** The stand-in's seeded accounts, with the password it was started with. */
 export const SEEDED = {
-  member: { userName: 'quillory', phone: '13800138000', password: process.env.QUILLORY_SEED_PASSWORD ?? 'Quillory@2027' },
-  smsOnly: { userName: 'smsonly', phone: '13900139000' },
-  colleague: { userName: 'colleague', phone: '13700137000' }
+  ...SEEDED_ACCOUNTS,
+  member: { ...SEEDED_ACCOUNTS.member, password: process.env.QUILLORY_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD }
 } as const;
 
 /** The built pages as the stand-in serves them. */

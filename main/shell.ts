@@ -15,7 +15,6 @@ export interface ShellWindow {
   show(): void;
   focus(): void;
   removeMenu(): void;
-  getTitle(): string;
   once(event: 'ready-to-show', listener: () => void): unknown;
   on(event: 'close', listener: (request: CloseRequest) => void): unknown;
   sendToPage(channel: string, ...args: unknown[]): void;

@@ -12,7 +12,6 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const builtIndex = join(root, 'public/dist/index.html');
-const SOURCES = ['frontend/src', 'frontend/packages', 'frontend/index.html', 'frontend/.env', 'frontend/vite.config.ts', 'frontend/build'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -28,7 +27,7 @@ function newestChange(path: string): number {
 
 function buildIfStale(): void {
   const builtAt = existsSync(builtIndex) ? statSync(builtIndex).mtimeMs : 0;
-  const changedAt = Math.max(...SOURCES.map((source) => newestChange(join(root, source))));
+  const changedAt = newestChange(join(root, 'frontend'));
   if (builtAt >= changedAt) return;
   console.log(builtAt ? 'The pages changed since the last build; building them.' : 'Building the pages.');
   const build = spawnSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });

@@ -33,7 +33,6 @@ export class StandIn {
   static async start(): Promise<StandIn> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'platform/service/src/main.ts', '--port', '0', '--test'], {
       cwd: repoRoot,
-      env: { ...process.env, QUILLORY_SEED_PASSWORD: process.env.QUILLORY_SEED_PASSWORD ?? 'Quillory@2027' },
       stdio: ['ignore', 'pipe', 'pipe']
     });
     const output: string[] = [];

@@ -20,10 +20,6 @@ export class FakeWindow extends EventEmitter implements ShellWindow {
     this.calls.push('removeMenu');
   }
 
-  getTitle(): string {
-    return 'Quillory-1.0.0';
-  }
-
   sendToPage(channel: string, ...args: unknown[]): void {
     this.sent.push({ channel, args });
   }
@@ -76,7 +72,7 @@ export function createFakeShell(options: { platform?: NodeJS.Platform; version?:
     platform: options.platform ?? 'linux',
     config,
     logger: { info: write(''), warn: write('WARN '), error: write('ERROR ') },
-    closeAndQuit: true,
+    closeAndQuit: false,
     get updateClient(): ShellUpdateClient {
       if (!options.updateClient) throw new Error('no update client in this test');
       return options.updateClient;

@@ -51,13 +51,15 @@ interface Run {
   statuses: UpdaterStatusRecord[];
   installed: string[];
   client: GenericUpdateClient;
+  downloadDir: string;
 }
 
 async function runUpdater(feedUrl: string, platform: NodeJS.Platform = 'win32'): Promise<Run> {
   const installed: string[] = [];
+  const downloadDir = mkdtempSync(join(tmpdir(), 'updates-'));
   const client = new GenericUpdateClient({
     currentVersion: '1.0.0',
-    downloadDir: mkdtempSync(join(tmpdir(), 'updates-')),
+    downloadDir,
     install: (file) => installed.push(file),
     progressIntervalMs: 0
   });
@@ -72,7 +74,7 @@ async function runUpdater(feedUrl: string, platform: NodeJS.Platform = 'win32'):
     expect(channel).toBe(UPDATER_CHANNEL);
     return JSON.parse(args[0] as string) as UpdaterStatusRecord;
   });
-  return { shell, statuses, installed, client };
+  return { shell, statuses, installed, client, downloadDir };
 }
 
 const feeds: Feed[] = [];
@@ -144,7 +146,7 @@ describe('AutoUpdaterService on Windows', () => {
     expect(statuses[0]?.status).toBe(1);
     expect(statuses.at(-1)).toEqual({ status: -1, desc: 'the downloaded update does not match its sha512' });
     expect(statuses.map((record) => record.status)).not.toContain(4);
-    expect(shell.closeAndQuit).toBe(true);
+    expect(shell.closeAndQuit).toBe(false);
     await expect(client.installPendingUpdate()).resolves.toBe(false);
     expect(installed).toEqual([]);
   });
@@ -188,8 +190,7 @@ describe('bytesChange', () => {
 describe('the download folder', () => {
   it('keeps nothing of a refused download', async () => {
     const feed = await feedOf(release('1.0.1', 'bad'));
-    const { client } = await runUpdater(feed.url);
-    const dir = (client as unknown as { options: { downloadDir: string } }).options.downloadDir;
-    expect(existsSync(join(dir, 'Quillory-Setup.exe'))).toBe(false);
+    const { downloadDir } = await runUpdater(feed.url);
+    expect(existsSync(join(downloadDir, 'Quillory-Setup.exe'))).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { DEFAULT_SEED_PASSWORD } from './data/seed';
 import { createService } from './server';
 
 const DEFAULT_PORT = 8620;
@@ -25,7 +26,7 @@ const pagesDir = values.pages ?? fileURLToPath(new URL('../../../public/dist', i
 const { app } = await createService({
   test: values.test,
   pagesDir,
-  settings: { seedPassword: process.env.QUILLORY_SEED_PASSWORD ?? 'Quillory@2027' }
+  settings: { seedPassword: process.env.QUILLORY_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD }
 });
 const address = await app.listen({ host, port });
 console.log(`Quillory stand-in service listening on ${address}${values.test ? ' (test controls on)' : ''}`);

@@ -96,7 +96,6 @@ describe('Application with a real window', () => {
       openDevTools: false,
       singleLock: true,
       windowsOption: {
-        title: 'probe',
         width: 800,
         height: 600,
         show: true,

@@ -48,7 +48,10 @@ export class Application<C extends ShellConfig = ShellConfig> {
   readonly env: ShellEnv;
   readonly platform: NodeJS.Platform;
   readonly userDataDir: string;
-  /** While clear, a close of the main window is the application's to decide (see the close handlers). */
+  /**
+   * The close-and-quit flag the main process keeps. Chromium ends an app
+   * window without asking, so the shell itself never cancels a close on it.
+   */
   closeAndQuit = false;
   private configRecord: C | undefined;
   private logs: LogFiles | undefined;
@@ -193,7 +196,6 @@ export class Application<C extends ShellConfig = ShellConfig> {
         devTools: config.openDevTools && this.env === 'local',
         ...(testPort ? { testDevToolsPort: Number(testPort) } : {})
       },
-      title: options.title,
       show: options.show !== false,
       url: this.pages.indexUrl,
       appOrigin: origin,

@@ -1,13 +1,12 @@
-/** What the shell reads of the application's configuration. */
+/**
+ * What the shell reads of the application's configuration. Chromium's app
+ * window takes no title, minimum size, frame or icon from outside: it shows
+ * the page's own title.
+ */
 export interface WindowOptions {
-  title: string;
   width: number;
   height: number;
-  minWidth?: number;
-  minHeight?: number;
-  frame?: boolean;
   show?: boolean;
-  icon?: string;
   webPreferences?: {
     /**
      * The bridge script: it runs in each of the app's pages before their own

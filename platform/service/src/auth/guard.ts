@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, Messages } from '../codes';
-import { fail } from '../envelope';
+import type { Account } from '../data/accounts';
+import { fail, ServiceError } from '../envelope';
 import type { ServiceState } from '../state';
 import type { Session } from './sessions';
 
@@ -70,4 +71,11 @@ export function createGuard(state: ServiceState, publicPaths: ReadonlySet<string
     }
     request.session = auth.session;
   };
+}
+
+/** The signed-in account of a guarded route. */
+export function sessionAccount(state: ServiceState, request: FastifyRequest): Account {
+  const account = request.session && state.accounts.byId(request.session.userId);
+  if (!account) throw new ServiceError(Messages.unauthorized, Codes.unauthorized);
+  return account;
 }

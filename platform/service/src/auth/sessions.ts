@@ -98,6 +98,7 @@ export class SessionStore {
       if (record) this.drop(record);
       return null;
     }
+    this.forgetLapsedRetired();
     this.retired.set(record.accessHash, record.accessExpiresAt);
     this.drop(record);
     return this.issue({ ...record, rotated: true });
@@ -123,6 +124,13 @@ export class SessionStore {
       return record && !record.rotated ? record : undefined;
     }
     return undefined;
+  }
+
+  private forgetLapsedRetired(): void {
+    const now = this.clock.now();
+    for (const [hash, until] of this.retired) {
+      if (until <= now) this.retired.delete(hash);
+    }
   }
 
   private issue(base: SessionRecord): IssuedTokens {

@@ -97,10 +97,6 @@ export class Accounts {
     return undefined;
   }
 
-  membership(userId: number): Membership | undefined {
-    return this.memberships.get(userId);
-  }
-
   /** The member record as the client reads it. */
   memberInfo(userId: number) {
     const membership = this.memberships.get(userId);

@@ -6,6 +6,9 @@ import type { Accounts } from './accounts';
 
 const DAY_MS = 86_400_000;
 
+/** The seeded accounts' password unless `QUILLORY_SEED_PASSWORD` names another. */
+export const DEFAULT_SEED_PASSWORD = 'Quillory@2027';
+
 /** The seeded accounts; the README lists them. */
 export const SEEDED = {
   member: { userName: 'quillory', phone: '13800138000' },

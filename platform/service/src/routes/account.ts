@@ -3,7 +3,7 @@ import { hashPassword } from '../auth/passwords';
 import { fail, ok, ServiceError } from '../envelope';
 import { asFields, text } from '../request-fields';
 import type { ServiceState } from '../state';
-import { sessionAccount } from './sign-in';
+import { sessionAccount } from '../auth/guard';
 
 const AccountMessages = {
   oneField: '每次只能修改一项资料',

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { verifyPassword } from '../auth/passwords';
-import { bearerToken } from '../auth/guard';
+import { bearerToken, sessionAccount } from '../auth/guard';
 import { Codes, Messages } from '../codes';
 import type { Account } from '../data/accounts';
 import { fail, ok, ServiceError } from '../envelope';
@@ -54,11 +54,6 @@ function signedIn(state: ServiceState, account: Account) {
   return ok(undefined, { token, refreshToken });
 }
 
-function sessionAccount(state: ServiceState, request: FastifyRequest): Account {
-  const account = request.session && state.accounts.byId(request.session.userId);
-  if (!account) throw new ServiceError(Messages.unauthorized, Codes.unauthorized);
-  return account;
-}
 
 export function signInRoutes(state: ServiceState) {
   return async function register(app: FastifyInstance): Promise<void> {
@@ -125,4 +120,3 @@ export function signInRoutes(state: ServiceState) {
   };
 }
 
-export { sessionAccount };

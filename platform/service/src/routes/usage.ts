@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 import { asFields, text } from '../request-fields';
 import type { ServiceState } from '../state';
-import { sessionAccount } from './sign-in';
+import { sessionAccount } from '../auth/guard';
 
 /** One booking against a quota of the tenant, as the user centre's usage table reads it. */
 export interface ModuleUsageRow {

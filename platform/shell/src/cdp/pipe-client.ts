@@ -48,10 +48,6 @@ export class CdpPipeClient extends EventEmitter<{ event: [CdpEvent]; close: [] }
     toBrowser.on('error', () => this.shut());
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   send(method: string, params: CdpParams = {}, sessionId?: string): Promise<CdpParams> {
     if (this.closed) return Promise.reject(new Error(`${method}: the browser is gone`));
     const id = this.nextId++;

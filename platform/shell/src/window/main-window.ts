@@ -17,7 +17,6 @@ export type CallAnswer = { value: unknown } | { error: string };
 
 export interface MainWindowOptions {
   launch: LaunchOptions;
-  title: string;
   show: boolean;
   url: string;
   appOrigin: string;
@@ -102,7 +101,6 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
   private sessionId = '';
   private targetId = '';
   private windowId: number | undefined;
-  private visible: boolean;
   private readyShown = false;
   private closing = false;
   private closedEmitted = false;
@@ -112,7 +110,6 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     private readonly options: MainWindowOptions
   ) {
     super();
-    this.visible = options.show;
     browser.cdp.on('event', (event) => this.onEvent(event));
     browser.process.once('exit', () => this.onGone());
     browser.cdp.on('close', () => this.onGone());
@@ -310,14 +307,6 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     if (context) void this.deliver(context.id, { type: 'message', channel, args });
   }
 
-  getTitle(): string {
-    return this.options.title;
-  }
-
-  isVisible(): boolean {
-    return this.visible;
-  }
-
   private async setWindowState(windowState: 'normal' | 'minimized'): Promise<void> {
     try {
       this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, '')).windowId as number;
@@ -329,13 +318,7 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
   }
 
   show(): void {
-    this.visible = true;
     void this.setWindowState('normal');
-  }
-
-  hide(): void {
-    this.visible = false;
-    void this.setWindowState('minimized');
   }
 
   focus(): void {
