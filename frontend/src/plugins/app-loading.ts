@@ -1,4 +1,5 @@
 import { getRgb } from '@quillory/color';
+import { THEME_COLOR_KEY } from '@/constants/storage';
 import { $t } from '@/locales';
 import { localStg } from '@/utils/storage';
 
@@ -29,7 +30,7 @@ const STYLE = `
 
 /** Draws the loading screen into "#app" in the stored primary colour; mounting replaces it. */
 export function setupLoading() {
-  const themeColor = localStg.get('themeColor') || DEFAULT_THEME_COLOR;
+  const themeColor = localStg.get(THEME_COLOR_KEY) || DEFAULT_THEME_COLOR;
   const { r, g, b } = getRgb(themeColor);
   const app = document.getElementById('app');
   if (!app) return;

@@ -1,9 +1,7 @@
-import { getServiceBaseURL } from '@/utils/service';
-import { BuildEnv } from '@/config/build-env';
+import { otherBaseURL } from '@/service/base-url';
 
 /** The welcome lines of the developer console. */
 export function printWelcome() {
-  const { otherBaseURL } = getServiceBaseURL(BuildEnv, false);
   const logo = `${otherBaseURL.fileUrl ?? ''}/profile/default/ai-logo.png`;
   console.log('%c ', `background: url(${logo}) no-repeat center; background-size: 100% 100%; padding: 40px 0;`);
   console.log(

@@ -63,6 +63,14 @@ declare namespace Api {
     }
   }
 
+  namespace Route {
+    /** The routes of the signed-in user and the name of their home route. */
+    interface UserRoute {
+      routes: Router.AppRoute[];
+      home: Router.RouteKey;
+    }
+  }
+
   namespace Order {
     interface NativeOrder {
       /** Content of the payment QR code. */

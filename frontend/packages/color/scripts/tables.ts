@@ -1,8 +1,7 @@
 import ntc from 'ntcjs';
 import tailwindColors from 'tailwindcss/colors';
-import type { ColorPaletteFamily, ColorPaletteNumber } from '../src/types';
-
-export const paletteNumbers: ColorPaletteNumber[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950];
+import { paletteNumbers } from '../src/constant/palette-numbers';
+import type { ColorPaletteFamily } from '../src/types';
 
 /** The Name that Color list as (hex, name) rows, hex in lower case with "#". */
 export function buildColorNames(): [string, string][] {

@@ -24,6 +24,7 @@ describe('useSvgIconRender', () => {
   it.each<[SvgIconConfig, string, string]>([
     [{ icon: 'mdi:home', fontSize: 20 }, 'mdi:home', 'font-size: 20px;'],
     [{ localIcon: 'logo', color: '#722ED1' }, 'local:logo', 'color: #722ED1;'],
+    [{ localIcon: 'logo', color: 'red', fontSize: 0 }, 'local:logo', 'color: red;'],
     [{ icon: 'mdi:home', localIcon: 'logo', color: 'red', fontSize: 16 }, 'local:logo', 'color: red; font-size: 16px;']
   ])('draws %o', (config, icon, style) => {
     const render = SvgIconVNode(config);

@@ -18,7 +18,7 @@ export function useSvgIconRender(SvgIcon: Component) {
 
     const style: Record<string, string> = {};
     if (color) style.color = color;
-    if (fontSize !== undefined) style.fontSize = `${fontSize}px`;
+    if (fontSize) style.fontSize = `${fontSize}px`;
 
     return () => h(SvgIcon, { icon, localIcon, style });
   }

@@ -9,6 +9,11 @@ function getRequestId(config: InternalAxiosRequestConfig | undefined): string | 
   return typeof id === 'string' ? id : undefined;
 }
 
+/** Only JSON answers go through the backend test and the payload transform. */
+export function isJsonAnswer(response: AxiosResponse): boolean {
+  return (response.config.responseType || 'json') === 'json';
+}
+
 /** The JSON default would make axios serialise a form as JSON; a form is always sent as multipart. */
 function keepFormMultipart(config: InternalAxiosRequestConfig): void {
   if (typeof FormData === 'undefined' || !(config.data instanceof FormData)) return;
@@ -53,8 +58,7 @@ export function createCommonRequest<ResponseData = unknown>(
       // Read before the hooks run: a request sent again gets its own id.
       const requestId = getRequestId(response.config);
       try {
-        const responseType = response.config.responseType || 'json';
-        if (responseType !== 'json' || opts.isBackendSuccess(response)) return response;
+        if (!isJsonAnswer(response) || opts.isBackendSuccess(response)) return response;
 
         const replaced = await opts.onBackendFail(response, instance);
         if (replaced) return replaced;

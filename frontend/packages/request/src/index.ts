@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
-import { createCommonRequest } from './common';
+import { createCommonRequest, isJsonAnswer } from './common';
 import type {
   CustomAxiosRequestConfig,
   FlatRequestInstance,
@@ -9,10 +9,6 @@ import type {
   RequestOption,
   ResponseType
 } from './type';
-
-function isJsonAnswer(response: AxiosResponse): boolean {
-  return (response.config.responseType || 'json') === 'json';
-}
 
 /** A request function that resolves to the payload and rejects on failure. */
 export function createRequest<ResponseData = unknown, State = Record<string, unknown>>(

@@ -2,6 +2,13 @@ import { createApp, h, reactive, type App } from 'vue';
 import SystemLoading from './system-loading.vue';
 import type { LoadingButton, LoadingOptions } from './types';
 
+const LOADING_DEFAULTS = {
+  text: '加载中...',
+  tip: '',
+  background: 'rgba(0, 0, 0, 0.6)',
+  buttonText: '取消'
+} as const;
+
 interface LoadingState {
   isShow: boolean;
   text: string;
@@ -9,7 +16,7 @@ interface LoadingState {
   background: string;
   topNum?: number;
   leftNum?: number;
-  button?: LoadingButton;
+  button: (LoadingButton & { text: string }) | null;
 }
 
 interface LoadingHost {
@@ -26,9 +33,10 @@ const removalDelay = 300;
 export function createLoadingOverlay() {
   const state = reactive<LoadingState>({
     isShow: false,
-    text: '加载中...',
-    tip: '',
-    background: 'rgba(0, 0, 0, 0.6)'
+    text: LOADING_DEFAULTS.text,
+    tip: LOADING_DEFAULTS.tip,
+    background: LOADING_DEFAULTS.background,
+    button: null
   });
   let openCount = 0;
   let removalTimer: ReturnType<typeof setTimeout> | undefined;
@@ -63,8 +71,7 @@ export function createLoadingOverlay() {
           background: state.background,
           topNum: state.topNum,
           leftNum: state.leftNum,
-          // null, not undefined: an absent prop would take the component's "取消" default.
-          button: state.button ?? null,
+          button: state.button,
           onHidden: handleHidden
         })
     });
@@ -76,12 +83,12 @@ export function createLoadingOverlay() {
     cancelRemoval();
     openCount += 1;
 
-    state.text = options.text ?? '加载中...';
-    state.tip = options.tip ?? '';
-    state.background = options.background ?? 'rgba(0, 0, 0, 0.6)';
+    state.text = options.text ?? LOADING_DEFAULTS.text;
+    state.tip = options.tip ?? LOADING_DEFAULTS.tip;
+    state.background = options.background ?? LOADING_DEFAULTS.background;
     state.topNum = options.topNum;
     state.leftNum = options.leftNum;
-    state.button = options.button && { ...options.button, text: options.button.text ?? '取消' };
+    state.button = options.button ? { ...options.button, text: options.button.text ?? LOADING_DEFAULTS.buttonText } : null;
 
     if (!host) mountHost();
     state.isShow = true;

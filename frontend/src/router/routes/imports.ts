@@ -3,7 +3,7 @@ import BaseLayout from '@/layouts/base-layout/index.vue';
 import BlankLayout from '@/layouts/blank-layout/index.vue';
 import type { LayoutMap, ViewMap } from './transform';
 
-export const layouts: LayoutMap = {
+export const layouts: Record<Router.RouteLayout, Component> & LayoutMap = {
   base: BaseLayout,
   blank: BlankLayout
 };

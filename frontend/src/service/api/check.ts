@@ -1,7 +1,7 @@
 import { request } from '@/service/request';
 import { otherBaseURL } from '@/service/base-url';
 import { apiPaths } from './paths';
-import { MULTIPART_HEADERS } from './shared';
+import { postForm } from './shared';
 
 type Id = Api.Common.Id;
 
@@ -12,12 +12,7 @@ export function fetchCheckContentList() {
 
 /** A form with `uploadFiles`, one entry per file. */
 export function fetchUploadCompareFile(data: FormData) {
-  return request<Api.Common.StoredFile[]>({
-    url: apiPaths.UploadCompareFile,
-    method: 'post',
-    data,
-    headers: MULTIPART_HEADERS
-  });
+  return postForm<Api.Common.StoredFile[]>(apiPaths.UploadCompareFile, data);
 }
 
 /** `isFilter` 1 filters out the tender's own text, 2 does not. */

@@ -1,6 +1,6 @@
 import { request } from '@/service/request';
 import { apiPaths } from './paths';
-import { MULTIPART_HEADERS } from './shared';
+import { postForm } from './shared';
 
 /** Resolves to the sensitive words found in `keyword`. */
 export function fetchMsgCheck(data: { moduleValue: number; keyword: string }) {
@@ -9,7 +9,7 @@ export function fetchMsgCheck(data: { moduleValue: number; keyword: string }) {
 
 /** A form with `uploadFiles` (one file) and `fileType` "1". */
 export function fetchUploadFile(data: FormData) {
-  return request<Api.Common.StoredFile[]>({ url: apiPaths.UploadFile, method: 'post', data, headers: MULTIPART_HEADERS });
+  return postForm<Api.Common.StoredFile[]>(apiPaths.UploadFile, data);
 }
 
 /** `contentList`: the HTML in pieces of at most 40,000 characters. Resolves to the stored .docx path. */

@@ -1,14 +1,10 @@
 import { request } from '@/service/request';
 import { apiPaths } from './paths';
-import { MULTIPART_HEADERS } from './shared';
+import { postForm, withQuery } from './shared';
 
 type Id = Api.Common.Id;
 type PageQuery = Api.Common.PageQuery;
 type PageListResult = Api.Common.PageListResult;
-
-function postForm<T = unknown>(url: string, data: FormData) {
-  return request<T>({ url, method: 'post', data, headers: MULTIPART_HEADERS });
-}
 
 export function fetchSyncMemberNum(params: { userId: Id }) {
   return request({ url: apiPaths.SyncMemberNum, method: 'get', params });
@@ -29,7 +25,7 @@ export function fetchEditFolder(data: { id: Id; folderName: string; parentId: Id
 
 /** The folder id travels in the path's own query text; no query record is sent. */
 export function fetchDeleteFolder(folderId: Id) {
-  return request({ url: `${apiPaths.deleteFolder}?idList=${encodeURIComponent(String(folderId))}`, method: 'get' });
+  return request({ url: withQuery(apiPaths.deleteFolder, { idList: folderId }), method: 'get' });
 }
 
 export function fetchInsertBidFolder(data: { folderName: string; parentId: Id }) {

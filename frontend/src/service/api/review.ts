@@ -1,7 +1,7 @@
 import { request } from '@/service/request';
 import { otherBaseURL } from '@/service/base-url';
 import { apiPaths } from './paths';
-import { MULTIPART_HEADERS } from './shared';
+import { postForm } from './shared';
 
 type Id = Api.Common.Id;
 
@@ -16,12 +16,7 @@ export function fetchAddCheckOptions(data: { checkName: string; parentId: Id; ty
 
 /** A form with `uploadFiles`, one entry per file. */
 export function fetchUploadCheckFile(data: FormData) {
-  return request<Api.Common.StoredFile[]>({
-    url: apiPaths.UploadCheckFile,
-    method: 'post',
-    data,
-    headers: MULTIPART_HEADERS
-  });
+  return postForm<Api.Common.StoredFile[]>(apiPaths.UploadCheckFile, data);
 }
 
 export interface TenderInfo {

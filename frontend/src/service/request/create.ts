@@ -21,7 +21,7 @@ import {
 import { signOut } from './sign-out';
 import type { RequestInstanceState } from './type';
 
-export const REFRESH_TOKEN_URL = '/auth/refreshToken';
+const REFRESH_TOKEN_URL = '/auth/refreshToken';
 
 /** A late answer within this time after a refresh takes that refresh's outcome. */
 const REFRESH_REUSE_MS = 1_000;
@@ -83,8 +83,7 @@ export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
         const { config } = response;
         if (expiredTokenCodes.includes(codeText) && config.url !== REFRESH_TOKEN_URL && !config.resentAfterRefresh) {
           if (!(await handleExpiredRequest())) return null;
-          const authorization = getAuthorization();
-          if (authorization) config.headers.set('Authorization', authorization);
+          // Sent again through the pipeline, which reads the token now stored.
           config.resentAfterRefresh = true;
           return instance.request(config);
         }
@@ -142,16 +141,17 @@ export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
 
   /** One refresh serves every request that comes back expired while it runs or just after. */
   async function handleExpiredRequest(): Promise<boolean> {
-    request.state.refreshTokenFn ??= handleRefreshToken();
-    const refreshing = request.state.refreshTokenFn;
-    const success = await refreshing;
-
-    setTimeout(() => {
-      // Only the refresh this request waited for; a newer one keeps its own second.
-      if (request.state.refreshTokenFn === refreshing) request.state.refreshTokenFn = null;
-    }, REFRESH_REUSE_MS);
-
-    return success;
+    if (!request.state.refreshTokenFn) {
+      const refreshing = handleRefreshToken();
+      request.state.refreshTokenFn = refreshing;
+      void refreshing.finally(() => {
+        setTimeout(() => {
+          // Only this refresh; a newer one keeps its own second.
+          if (request.state.refreshTokenFn === refreshing) request.state.refreshTokenFn = null;
+        }, REFRESH_REUSE_MS);
+      });
+    }
+    return request.state.refreshTokenFn;
   }
 
   return request;

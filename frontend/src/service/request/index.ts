@@ -3,5 +3,4 @@ import { createServiceRequest } from './create';
 /** The one request function of the pages. */
 export const request = createServiceRequest();
 
-export { registerSignOut, signOut } from './sign-out';
-export type { RequestInstanceState } from './type';
+export { registerSignOut } from './sign-out';

@@ -1,10 +1,9 @@
 import type { AnyColor } from 'colord';
+import { paletteNumbers } from '../constant/palette-numbers';
 import { getHex } from '../shared/colord';
 import type { ColorPaletteNumber } from '../types';
 import { getAntDColorPalette } from './antd';
 import { getRecommendedColorPalette } from './recommend';
-
-const paletteNumbers: ColorPaletteNumber[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950];
 
 /**
  * The eleven shades of a colour, numbers rising.

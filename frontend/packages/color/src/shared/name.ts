@@ -1,28 +1,42 @@
 import { colorNames } from '../constant/color-names';
 import { getHex, getHsl, getRgb } from './colord';
 
+interface MeasuredName {
+  name: string;
+  rgb: ReturnType<typeof getRgb>;
+  hsl: ReturnType<typeof getHsl>;
+}
+
+let byHex: Map<string, string> | undefined;
+let measured: MeasuredName[] | undefined;
+
+/** The table converted once, on the first lookup: the recommended palette asks for a name on every change. */
+function nameTable() {
+  byHex ??= new Map(colorNames);
+  measured ??= colorNames.map(([hex, name]) => ({ name, rgb: getRgb(hex), hsl: getHsl(hex) }));
+  return { byHex, measured };
+}
+
 /** The name of the table entry equal to the colour, else of the nearest one in RGB and HSL. */
 export function getColorName(color: string) {
-  const hex = getHex(color);
+  const table = nameTable();
+  const exact = table.byHex.get(getHex(color));
+  if (exact) return exact;
+
   const rgb = getRgb(color);
   const hsl = getHsl(color);
-
   let name = '';
   let least = Infinity;
-  for (const [entryHex, entryName] of colorNames) {
-    if (entryHex === hex) return entryName;
-
-    const entryRgb = getRgb(entryHex);
-    const entryHsl = getHsl(entryHex);
+  for (const entry of table.measured) {
     // Hue is compared as plain degrees, not around the circle.
     const distance =
-      (rgb.r - entryRgb.r) ** 2 +
-      (rgb.g - entryRgb.g) ** 2 +
-      (rgb.b - entryRgb.b) ** 2 +
-      2 * ((hsl.h - entryHsl.h) ** 2 + (hsl.s - entryHsl.s) ** 2 + (hsl.l - entryHsl.l) ** 2);
+      (rgb.r - entry.rgb.r) ** 2 +
+      (rgb.g - entry.rgb.g) ** 2 +
+      (rgb.b - entry.rgb.b) ** 2 +
+      2 * ((hsl.h - entry.hsl.h) ** 2 + (hsl.s - entry.hsl.s) ** 2 + (hsl.l - entry.hsl.l) ** 2);
     if (distance < least) {
       least = distance;
-      name = entryName;
+      name = entry.name;
     }
   }
   return name;

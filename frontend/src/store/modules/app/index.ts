@@ -1,4 +1,4 @@
-import { effectScope, nextTick, onScopeDispose, ref, watch } from 'vue';
+import { nextTick, ref, watch } from 'vue';
 import { defineStore } from 'pinia';
 import { breakpointsTailwind, useBreakpoints, useEventListener } from '@vueuse/core';
 import { useBoolean } from '@quillory/hooks';
@@ -18,7 +18,6 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
   const themeStore = useThemeStore();
   const routeStore = useRouteStore();
   const tabStore = useTabStore();
-  const scope = effectScope();
   const breakpoints = useBreakpoints(breakpointsTailwind);
   const { bool: themeDrawerVisible, setTrue: openThemeDrawer, setFalse: closeThemeDrawer } = useBoolean();
   const { bool: reloadFlag, setBool: setReloadFlag } = useBoolean(true);
@@ -59,33 +58,31 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
     document.title = (i18nKey ? $t(i18nKey) : title) ?? '';
   }
 
-  scope.run(() => {
-    watch(
-      isMobile,
-      (narrow) => {
-        if (narrow) {
-          localStg.set('backupThemeSettingBeforeIsMobile', { layout: themeStore.layout.mode, siderCollapse: siderCollapse.value });
-          themeStore.setThemeLayout('vertical');
-          setSiderCollapse(true);
-          return;
-        }
-        const backup = localStg.get('backupThemeSettingBeforeIsMobile');
-        if (!backup) return;
-        void nextTick(() => {
-          themeStore.setThemeLayout(backup.layout);
-          setSiderCollapse(backup.siderCollapse);
-          localStg.remove('backupThemeSettingBeforeIsMobile');
-        });
-      },
-      { immediate: true }
-    );
+  watch(
+    isMobile,
+    (narrow) => {
+      if (narrow) {
+        localStg.set('backupThemeSettingBeforeIsMobile', { layout: themeStore.layout.mode, siderCollapse: siderCollapse.value });
+        themeStore.setThemeLayout('vertical');
+        setSiderCollapse(true);
+        return;
+      }
+      const backup = localStg.get('backupThemeSettingBeforeIsMobile');
+      if (!backup) return;
+      void nextTick(() => {
+        themeStore.setThemeLayout(backup.layout);
+        setSiderCollapse(backup.siderCollapse);
+        localStg.remove('backupThemeSettingBeforeIsMobile');
+      });
+    },
+    { immediate: true }
+  );
 
-    watch(locale, () => {
-      updateDocumentTitleByLocale();
-      routeStore.updateGlobalMenusByLocale();
-      tabStore.updateTabsByLocale();
-      setDateLocale(locale.value);
-    });
+  watch(locale, () => {
+    updateDocumentTitleByLocale();
+    routeStore.updateGlobalMenusByLocale();
+    tabStore.updateTabsByLocale();
+    setDateLocale(locale.value);
   });
 
   useEventListener(window, 'beforeunload', () => {
@@ -93,10 +90,6 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
   });
 
   setDateLocale(locale.value);
-
-  onScopeDispose(() => {
-    scope.stop();
-  });
 
   return {
     isMobile,

@@ -1,7 +1,8 @@
-import { computed, effectScope, onScopeDispose, reactive, toRefs, watch } from 'vue';
+import { computed, reactive, toRefs, watch } from 'vue';
 import { defineStore } from 'pinia';
 import { usePreferredColorScheme } from '@vueuse/core';
 import { getPaletteColorByNumber } from '@quillory/color';
+import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { themeSettings } from '@/theme/settings';
 import { localStg } from '@/utils/storage';
@@ -16,7 +17,6 @@ import {
 const themeSchemes: UnionKey.ThemeScheme[] = ['light', 'dark', 'auto'];
 
 export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
-  const scope = effectScope();
   const osTheme = usePreferredColorScheme();
 
   // A copy, so that the defaults stay the defaults whatever the drawer writes.
@@ -84,29 +84,24 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     addThemeVarsToGlobal(themeTokens, darkThemeTokens);
   }
 
-  scope.run(() => {
-    watch(darkMode, value => toggleCssDarkMode(value), { immediate: true });
+  // The store's own scope ends these watches with it.
+  watch(darkMode, value => toggleCssDarkMode(value), { immediate: true });
 
-    watch(
-      [() => settings.grayscale, () => settings.colourWeakness],
-      ([grayscale, colourWeakness]) => toggleAuxiliaryColorModes(grayscale, colourWeakness),
-      { immediate: true }
-    );
+  watch(
+    [() => settings.grayscale, () => settings.colourWeakness],
+    ([grayscale, colourWeakness]) => toggleAuxiliaryColorModes(grayscale, colourWeakness),
+    { immediate: true }
+  );
 
-    watch(
-      themeColors,
-      colors => {
-        setupThemeVarsToGlobal();
-        // The loading screen paints with this colour before any store exists.
-        localStg.set('themeColor', colors.primary);
-      },
-      { immediate: true }
-    );
-  });
-
-  onScopeDispose(() => {
-    scope.stop();
-  });
+  watch(
+    themeColors,
+    colors => {
+      setupThemeVarsToGlobal();
+      // The loading screen paints with this colour before any store exists.
+      localStg.set(THEME_COLOR_KEY, colors.primary);
+    },
+    { immediate: true }
+  );
 
   return {
     ...toRefs(settings),

@@ -43,19 +43,23 @@ export function useSignInFlow() {
     return isNext.value ? 'code' : 'phone';
   });
 
-  /** Filled fields that the shown view's button needs. */
-  const canSubmit = computed(() => {
-    switch (shownView.value) {
-      case 'password':
-        return Boolean(model.accountnumber && model.password);
-      case 'phone':
-        return Boolean(model.phone);
-      case 'code':
-        return Boolean(model.code);
-      case 'register':
-        return Boolean(model.phone && model.code);
-    }
-    return false;
+  /** Filled fields that each view's button needs. */
+  const hasFilledFields: Record<SignInView, () => boolean> = {
+    password: () => Boolean(model.accountnumber && model.password),
+    phone: () => Boolean(model.phone),
+    code: () => Boolean(model.code),
+    register: () => Boolean(model.phone && model.code)
+  };
+
+  const canSubmit = computed(() => hasFilledFields[shownView.value]());
+
+  const resendText = computed(() => (countDown.isCounting.value ? `重新发送${countDown.count.value}s` : '获取验证码'));
+  const resendClass = computed(() => (codeTime.value ? 'cursor-pointer text-primary' : 'cursor-default text-#999'));
+
+  const registerCodeText = computed(() => (register.value ? `重新发送${countDown.count.value}s` : '获取验证码'));
+  const registerCodeClass = computed(() => {
+    if (register.value) return 'cursor-default text-#999';
+    return model.phone ? 'cursor-pointer text-primary' : 'cursor-not-allowed text-#999';
   });
 
   const viewKinds: Record<SignInView, SubmitKind> = {
@@ -212,16 +216,15 @@ export function useSignInFlow() {
     formRef,
     model,
     activeTab,
-    isPassword,
-    isNext,
     checked,
     isRemember,
-    codeTime,
-    register,
-    countDown,
     loginLoading,
     shownView,
     canSubmit,
+    resendText,
+    resendClass,
+    registerCodeText,
+    registerCodeClass,
     getobtainCode,
     getRegisterCode,
     handleSubmit,
