@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import pluginVue from 'eslint-plugin-vue';
 import tseslint from 'typescript-eslint';
+import prettier from 'eslint-config-prettier/flat';
 
 export default tseslint.config(
   {
@@ -21,7 +22,15 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } }
   },
   {
-    files: ['platform/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'main/**/*.ts', 'frontend/build/**/*.ts', '*.config.{js,ts}', 'frontend/*.config.ts'],
+    files: [
+      'platform/**/*.ts',
+      'scripts/**/*.ts',
+      'e2e/**/*.ts',
+      'main/**/*.ts',
+      'frontend/build/**/*.ts',
+      '*.config.{js,ts}',
+      'frontend/*.config.ts'
+    ],
     languageOptions: { globals: { ...globals.node } }
   },
   {
@@ -33,12 +42,17 @@ export default tseslint.config(
     rules: {
       // TypeScript checks names itself, global namespaces of the typings included.
       'no-undef': 'off',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off'
     }
-  }
+  },
+  // Layout is Prettier's: the formatting rules of the other configs stay off.
+  prettier
 );

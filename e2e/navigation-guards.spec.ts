@@ -8,8 +8,16 @@ const signedOut: [string, RegExp, string][] = [
   ['#/user-center', /#\/login\?redirect=\/user-center$/, 'page-login'],
   ['#/download-receipt', /#\/login\?redirect=\/download-receipt$/, 'page-login'],
   ['#/nowhere', /#\/login\?redirect=\/nowhere$/, 'page-login'],
-  ['#/information-description/privacy-policy', /#\/information-description\/privacy-policy$/, 'page-information-description_privacy-policy'],
-  ['#/information-description/user-agreement', /#\/information-description\/user-agreement$/, 'page-information-description_user-agreement'],
+  [
+    '#/information-description/privacy-policy',
+    /#\/information-description\/privacy-policy$/,
+    'page-information-description_privacy-policy'
+  ],
+  [
+    '#/information-description/user-agreement',
+    /#\/information-description\/user-agreement$/,
+    'page-information-description_user-agreement'
+  ],
   ['#/iframe-page/about', /#\/iframe-page\/about$/, 'page-iframe-page']
 ];
 
@@ -46,10 +54,14 @@ test('every navigation of a signed-in user reloads the user record in the backgr
   await expect(page.getByTestId('page-home')).toBeVisible();
   await page.getByRole('button', { name: '个人资源库' }).click();
   await expect(page.getByTestId('page-material-library')).toBeVisible();
-  await expect.poll(async () => (await service.journal()).filter((entry) => entry.path.endsWith('/getInfo')).length).toBe(3);
+  await expect
+    .poll(async () => (await service.journal()).filter((entry) => entry.path.endsWith('/getInfo')).length)
+    .toBe(3);
 
   // The cached user record keeps only that a password is set.
-  const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('BID_userInfo') ?? 'null') as { user: { password: string; nickName: string } });
+  const cached = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('BID_userInfo') ?? 'null') as { user: { password: string; nickName: string } }
+  );
   expect(cached.user).toMatchObject({ nickName: '演示用户', password: '******' });
 });
 

@@ -73,7 +73,7 @@ function expectWhite(pixel: Pixel) {
 
 test('a transparent PNG comes out white and fitted into the box', async ({ page }) => {
   const png = await transparentPng(page);
-  const drawn: Drawn = await page.evaluate(async src => {
+  const drawn: Drawn = await page.evaluate(async (src) => {
     const { width, height, imgSrc } = await window.pictures.fitImageToJpeg(src);
     return { width, height, ...(await window.readJpeg(imgSrc)) };
   }, png);
@@ -86,7 +86,7 @@ test('a transparent PNG comes out white and fitted into the box', async ({ page 
 
 test('the canvas follows the device pixel ratio', async ({ page }) => {
   const png = await transparentPng(page);
-  const drawn = await page.evaluate(async src => {
+  const drawn = await page.evaluate(async (src) => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
     const { imgSrc } = await window.pictures.fitImageToJpeg(src, 300, 300);
     return window.readJpeg(imgSrc);
@@ -97,14 +97,26 @@ test('the canvas follows the device pixel ratio', async ({ page }) => {
 });
 
 const svgCases = [
-  ['an SVG of 100 by 20', '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="20"><rect width="100" height="20" fill="red"/></svg>', 110],
-  ['an SVG with only a view box', '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="red"/></svg>', 550],
-  ['an SVG with neither height nor view box', '<svg xmlns="http://www.w3.org/2000/svg" width="100%"><rect width="10" height="10" fill="red"/></svg>', 550]
+  [
+    'an SVG of 100 by 20',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="20"><rect width="100" height="20" fill="red"/></svg>',
+    110
+  ],
+  [
+    'an SVG with only a view box',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="red"/></svg>',
+    550
+  ],
+  [
+    'an SVG with neither height nor view box',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100%"><rect width="10" height="10" fill="red"/></svg>',
+    550
+  ]
 ] as const;
 
 for (const [name, svg, height] of svgCases) {
   test(`convertImageToJpeg draws ${name} 550 pixels wide`, async ({ page }) => {
-    const drawn = await page.evaluate(async source => {
+    const drawn = await page.evaluate(async (source) => {
       const jpeg = await window.pictures.convertImageToJpeg(`data:image/svg+xml,${encodeURIComponent(source)}`);
       return window.readJpeg(jpeg);
     }, svg);
@@ -117,7 +129,7 @@ test('getImageInfo reads size and type, and gives null for a broken picture', as
   const png = await transparentPng(page);
   const svg = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"/>')}`;
   const infos = await page.evaluate(
-    sources => Promise.all(sources.map(source => window.pictures.getImageInfo(source))),
+    (sources) => Promise.all(sources.map((source) => window.pictures.getImageInfo(source))),
     [png, svg, 'data:image/png;base64,AAAA']
   );
 

@@ -41,7 +41,7 @@ test.describe('the registration tab refuses', () => {
     expect(await journalPaths(service)).not.toContain('/sendSmsCode');
   });
 
-  test('a phone that has an account, with the service\'s message', async ({ page, service }) => {
+  test("a phone that has an account, with the service's message", async ({ page, service }) => {
     await openSignIn(page);
     await signInTab(page, '注册').click();
     await page.getByPlaceholder('请输入手机号').fill(SEEDED.member.phone);

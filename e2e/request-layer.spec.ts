@@ -73,7 +73,10 @@ for (const [code, text] of [
   });
 }
 
-test('a sign-out code ends on the sign-in route with its message and keeps the cached records', async ({ page, service }) => {
+test('a sign-out code ends on the sign-in route with its message and keeps the cached records', async ({
+  page,
+  service
+}) => {
   await openHome(page, service);
   await service.inject({ path: '/getInfo', code: 8888, msg: '账号已在后台停用', delayMs: 500 });
   await navigate(page, ['个人中心', 'user-center']);

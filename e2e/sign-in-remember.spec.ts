@@ -34,7 +34,9 @@ async function signOutAndReload(page: Page) {
   await expect(page.getByTestId('page-login')).toBeVisible();
 }
 
-test('"记住密码" fills the password mode after a reload, survives a failed attempt and is forgotten when unticked', async ({ page }) => {
+test('"记住密码" fills the password mode after a reload, survives a failed attempt and is forgotten when unticked', async ({
+  page
+}) => {
   await openSignIn(page);
   await passwordSignIn(page, password, true);
   await expect(page).toHaveURL(/#\/home$/);

@@ -2,7 +2,10 @@ import { APP_PATH, expect, SEEDED, test } from './fixtures';
 import { storeSession } from './support/session';
 
 function dotColour(page: import('@playwright/test').Page) {
-  return page.locator('.app-loading__dot').first().evaluate((dot) => getComputedStyle(dot).backgroundColor);
+  return page
+    .locator('.app-loading__dot')
+    .first()
+    .evaluate((dot) => getComputedStyle(dot).backgroundColor);
 }
 
 test('the loading screen waits for the first user record, in the stored primary colour', async ({ page, service }) => {

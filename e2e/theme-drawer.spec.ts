@@ -20,12 +20,20 @@ function row(drawer: Locator, label: string) {
   return drawer.getByTestId('setting-item').filter({ has: drawer.page().getByText(label, { exact: true }) });
 }
 
-const layout = (mode: string): Step => (drawer) => drawer.getByTestId(`layout-card-${mode}`).click();
-const toggle = (label: string): Step => (drawer) => row(drawer, label).getByRole('switch').click();
-const choose = (label: string, option: string): Step => async (drawer, page) => {
-  await row(drawer, label).locator('.n-select').click();
-  await page.locator('.n-base-select-option', { hasText: option }).click();
-};
+const layout =
+  (mode: string): Step =>
+  (drawer) =>
+    drawer.getByTestId(`layout-card-${mode}`).click();
+const toggle =
+  (label: string): Step =>
+  (drawer) =>
+    row(drawer, label).getByRole('switch').click();
+const choose =
+  (label: string, option: string): Step =>
+  async (drawer, page) => {
+    await row(drawer, label).locator('.n-select').click();
+    await page.locator('.n-base-select-option', { hasText: option }).click();
+  };
 const darkScheme: Step = (drawer) => drawer.getByTestId('theme-scheme').locator('[data-name="dark"]').click();
 
 const rowCases: { name: string; steps: Step[]; shown: string[]; hidden: string[] }[] = [
@@ -34,15 +42,33 @@ const rowCases: { name: string; steps: Step[]; shown: string[]; hidden: string[]
     steps: [],
     shown: ['深色侧边栏', '页面切换动画类型', '侧边栏宽度', '侧边栏折叠宽度'],
     hidden: [
-      '固定头部和标签栏', '显示面包屑图标', '标签栏信息缓存', '标签栏高度', '标签栏风格', '混合布局侧边栏宽度', '混合布局侧边栏折叠宽度',
-      '混合布局子菜单宽度', '固定底部', '底部高度', '底部局右', '水印文本', '一级菜单与子级菜单位置反转'
+      '固定头部和标签栏',
+      '显示面包屑图标',
+      '标签栏信息缓存',
+      '标签栏高度',
+      '标签栏风格',
+      '混合布局侧边栏宽度',
+      '混合布局侧边栏折叠宽度',
+      '混合布局子菜单宽度',
+      '固定底部',
+      '底部高度',
+      '底部局右',
+      '水印文本',
+      '一级菜单与子级菜单位置反转'
     ]
   },
   {
     name: 'the horizontal layout',
     steps: [layout('horizontal')],
     shown: [],
-    hidden: ['深色侧边栏', '侧边栏宽度', '侧边栏折叠宽度', '混合布局侧边栏宽度', '混合布局侧边栏折叠宽度', '混合布局子菜单宽度']
+    hidden: [
+      '深色侧边栏',
+      '侧边栏宽度',
+      '侧边栏折叠宽度',
+      '混合布局侧边栏宽度',
+      '混合布局侧边栏折叠宽度',
+      '混合布局子菜单宽度'
+    ]
   },
   {
     name: 'the vertical mix layout',
@@ -119,11 +145,15 @@ test('a primary colour picked in the drawer repaints the page', async ({ page })
   await page.locator('.n-color-picker-swatch').nth(7).click();
 
   await expect(copyButton).toHaveCSS('background-color', 'rgb(239, 68, 68)');
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim())).toBe('239 68 68');
+  expect(
+    await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim())
+  ).toBe('239 68 68');
   expect(await page.evaluate(() => localStorage.getItem('BID_themeColor'))).toBe('"#ef4444"');
 
   // The info colour follows the primary until "跟随主色" is unticked.
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--info-color').trim())).toBe('239 68 68');
+  expect(
+    await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--info-color').trim())
+  ).toBe('239 68 68');
   await info.getByRole('checkbox', { name: '跟随主色' }).click();
   await expect(info.locator('.n-color-picker')).not.toHaveClass(/n-color-picker--disabled/);
   await expect

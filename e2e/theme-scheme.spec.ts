@@ -16,7 +16,7 @@ test.beforeAll(async () => {
 });
 
 async function openPage(page: Page) {
-  await page.route(`${origin}/**`, route =>
+  await page.route(`${origin}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head></head><body></body></html>' })
   );
   await page.goto(`${origin}/`);
@@ -24,8 +24,9 @@ async function openPage(page: Page) {
 }
 
 function setThemeScheme(page: Page, scheme: ThemeScheme) {
-  return page.evaluate(value => {
-    const entryModule = (window as unknown as { themeSchemeEntry: { setThemeScheme: (scheme: string) => void } }).themeSchemeEntry;
+  return page.evaluate((value) => {
+    const entryModule = (window as unknown as { themeSchemeEntry: { setThemeScheme: (scheme: string) => void } })
+      .themeSchemeEntry;
     entryModule.setThemeScheme(value);
   }, scheme);
 }
@@ -62,5 +63,7 @@ test('"light" and "dark" ignore the system colour scheme', async ({ page }) => {
   await setThemeScheme(page, 'dark');
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(html).toHaveClass(darkClass);
-  expect(await html.evaluate(element => getComputedStyle(element).getPropertyValue('--container-bg-color').trim())).toBe('28 28 28');
+  expect(
+    await html.evaluate((element) => getComputedStyle(element).getPropertyValue('--container-bg-color').trim())
+  ).toBe('28 28 28');
 });

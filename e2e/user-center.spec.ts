@@ -48,7 +48,10 @@ test('a name change shows in the sider once the user record is reloaded', async 
   await expect(page.getByTestId('sider-user')).toHaveText('新名字');
 });
 
-test('a password change goes through the SMS check, signs out, and only the new password signs in', async ({ page, service }) => {
+test('a password change goes through the SMS check, signs out, and only the new password signs in', async ({
+  page,
+  service
+}) => {
   await openUserCenter(page);
   await page.getByRole('button', { name: '修改密码' }).click();
   await passSmsCheck(page, service, phone, '138****8000');

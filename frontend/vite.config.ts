@@ -15,7 +15,10 @@ function htmlBuildEnv(record: BuildRecord, buildTime: string): Plugin {
         const value = record[key];
         return value === undefined ? whole : String(value);
       });
-      return filled.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    <meta name="buildTime" content="${buildTime}" />`);
+      return filled.replace(
+        /(<meta charset="[^"]*"\s*\/?>)/i,
+        `$1\n    <meta name="buildTime" content="${buildTime}" />`
+      );
     }
   };
 }

@@ -8,10 +8,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../e2e/support/stand-in';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
+  .version;
 
 function startMain(env: NodeJS.ProcessEnv): { child: ChildProcess; output: string[]; exited: Promise<number | null> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe']
+  });
   const output: string[] = [];
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
@@ -40,7 +45,10 @@ function childrenOf(pid: number): { pid: number; command: string }[] {
       .trim()
       .split(/\s+/)
       .filter(Boolean)
-      .map((child) => ({ pid: Number(child), command: readFileSync(`/proc/${child}/cmdline`, 'utf8').replaceAll('\0', ' ') }))
+      .map((child) => ({
+        pid: Number(child),
+        command: readFileSync(`/proc/${child}/cmdline`, 'utf8').replaceAll('\0', ' ')
+      }))
   );
 }
 
@@ -95,7 +103,9 @@ describe.runIf(built)('the main process in its shell', () => {
     expect(url.hostname).toBe('127.0.0.1');
     expect(url.pathname).toBe('/public/dist/index.html');
     await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0);
-    const answer = await page.evaluate(async () => (await fetch('/vexo-admin/webapi/sendSmsCode?phoneNumber=13800138000&flag=login')).json());
+    const answer = await page.evaluate(async () =>
+      (await fetch('/vexo-admin/webapi/sendSmsCode?phoneNumber=13800138000&flag=login')).json()
+    );
     expect(answer).toMatchObject({ code: 200 });
     const journal = await standIn.journal();
     expect(journal.map((entry) => entry.path)).toContain('/vexo-admin/webapi/sendSmsCode');
@@ -103,8 +113,15 @@ describe.runIf(built)('the main process in its shell', () => {
 
   it('publishes the IPC handle, whose version route answers the package version', async () => {
     const answers = await page.evaluate(async () => {
-      const { ipcRenderer } = (window as unknown as { quillory: { ipcRenderer: { invoke(route: string): Promise<unknown>; sendSync(route: string): unknown } } }).quillory;
-      return [await ipcRenderer.invoke('controller/example/version'), ipcRenderer.sendSync('controller/example/version')];
+      const { ipcRenderer } = (
+        window as unknown as {
+          quillory: { ipcRenderer: { invoke(route: string): Promise<unknown>; sendSync(route: string): unknown } };
+        }
+      ).quillory;
+      return [
+        await ipcRenderer.invoke('controller/example/version'),
+        ipcRenderer.sendSync('controller/example/version')
+      ];
     });
     expect(answers).toEqual([
       { status: 'ok', version },

@@ -40,7 +40,10 @@ export interface DownloadProgress {
 export interface ShellUpdateClient {
   autoDownload: boolean;
   setFeedURL(options: { provider: string; url: string }): void;
-  on(event: 'update-available' | 'update-not-available' | 'update-downloaded', listener: (info: ReleaseInfo) => void): unknown;
+  on(
+    event: 'update-available' | 'update-not-available' | 'update-downloaded',
+    listener: (info: ReleaseInfo) => void
+  ): unknown;
   on(event: 'download-progress', listener: (progress: DownloadProgress) => void): unknown;
   on(event: 'error', listener: (error: Error) => void): unknown;
   checkForUpdates(): Promise<void>;

@@ -61,7 +61,8 @@ function startMainProcess(serviceAddress: string): ChildProcess {
     const text = chunk.toString();
     process.stdout.write(text);
     const served = /pages served from (http:\/\/\S+)/.exec(text);
-    if (served?.[1] && headless) console.log(`No display here: the window runs headless. The client is served at ${served[1]}`);
+    if (served?.[1] && headless)
+      console.log(`No display here: the window runs headless. The client is served at ${served[1]}`);
   });
   return child;
 }

@@ -44,7 +44,13 @@ function readJson<T>(path: string): T | undefined {
 
 function unitTests(): void {
   const output = `${reports}/vitest.json`;
-  const { ok, seconds } = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${output}`]);
+  const { ok, seconds } = run('npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${output}`
+  ]);
   const report = readJson<{ numPassedTests: number; numFailedTests: number }>(output);
   const failed = report ? report.numFailedTests : 0;
   results.push({ name: 'unit tests', passed: report?.numPassedTests ?? 0, failed: failed || (ok ? 0 : 1), seconds });
@@ -52,7 +58,9 @@ function unitTests(): void {
 
 function browserTests(): void {
   const output = `${reports}/playwright.json`;
-  const { ok, seconds } = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { PLAYWRIGHT_JSON_OUTPUT_NAME: output });
+  const { ok, seconds } = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: output
+  });
   const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(output);
   const passed = report ? report.stats.expected + report.stats.flaky : 0;
   const failed = report ? report.stats.unexpected : 0;
@@ -69,7 +77,9 @@ else results.push({ name: 'browser tests (not run: the build failed)', passed: 0
 console.log('\nSummary');
 for (const result of results) {
   const state = result.failed ? 'FAILED' : 'ok';
-  console.log(`  ${result.name.padEnd(44)} ${state.padEnd(7)} ${String(result.passed).padStart(5)} passed ${String(result.failed).padStart(4)} failed  ${result.seconds.toFixed(1)}s`);
+  console.log(
+    `  ${result.name.padEnd(44)} ${state.padEnd(7)} ${String(result.passed).padStart(5)} passed ${String(result.failed).padStart(4)} failed  ${result.seconds.toFixed(1)}s`
+  );
 }
 const passed = results.reduce((sum, result) => sum + result.passed, 0);
 const failed = results.reduce((sum, result) => sum + result.failed, 0);

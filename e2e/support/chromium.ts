@@ -16,5 +16,5 @@ export function findChromium(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
 }

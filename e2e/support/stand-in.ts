@@ -16,10 +16,7 @@ export interface SentSms {
 export type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 export type FaultSpec = { path: string; method?: string; times?: number; delayMs?: number } & (
-  | { code: number | string; msg?: string }
-  | { status: number }
-  | { delayMs: number }
-  | { drop: true }
+  { code: number | string; msg?: string } | { status: number } | { delayMs: number } | { drop: true }
 );
 
 /** A stand-in service process with its test controls, on a free loopback port. */
@@ -31,10 +28,14 @@ export class StandIn {
   ) {}
 
   static async start(): Promise<StandIn> {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'platform/service/src/main.ts', '--port', '0', '--test'], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'pipe', 'pipe']
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'platform/service/src/main.ts', '--port', '0', '--test'],
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'pipe', 'pipe']
+      }
+    );
     const output: string[] = [];
     const url = await new Promise<string>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output.join('')}`)), 20_000);

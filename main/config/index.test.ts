@@ -21,14 +21,29 @@ describe('loadConfig', () => {
   it('titles the window with the version and keeps the shipped window, page and feed settings', () => {
     const config = defaultConfig(context);
     expect(config.openDevTools).toBe(true);
-    expect(config.windowsOption).toMatchObject({ title: 'Quillory-1.0.6', width: 980, height: 650, minWidth: 400, minHeight: 300, show: true, frame: true });
+    expect(config.windowsOption).toMatchObject({
+      title: 'Quillory-1.0.6',
+      width: 980,
+      height: 650,
+      minWidth: 400,
+      minHeight: 300,
+      show: true,
+      frame: true
+    });
     expect(config.windowsOption.icon).toBe('/opt/quillory/public/images/logo-32.png');
-    expect(config.mainServer).toMatchObject({ indexPath: '/public/dist/index.html', channelSeparator: '/', serviceOrigin: 'http://127.0.0.1:8620' });
+    expect(config.mainServer).toMatchObject({
+      indexPath: '/public/dist/index.html',
+      channelSeparator: '/',
+      serviceOrigin: 'http://127.0.0.1:8620'
+    });
     expect(new URL(config.addons.autoUpdater.options.url).pathname).toBe('/profile/upgrade/');
   });
 
   it('takes the service and feed addresses from the settings', () => {
-    const config = defaultConfig({ ...context, env: { QUILLORY_SERVICE_URL: 'https://bids.example.com', QUILLORY_PAGE_PORT: '9000' } });
+    const config = defaultConfig({
+      ...context,
+      env: { QUILLORY_SERVICE_URL: 'https://bids.example.com', QUILLORY_PAGE_PORT: '9000' }
+    });
     expect(config.mainServer.serviceOrigin).toBe('https://bids.example.com');
     expect(config.mainServer.port).toBe(9000);
     expect(config.addons.autoUpdater.options.url).toBe('https://bids.example.com/profile/upgrade/');

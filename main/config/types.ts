@@ -68,7 +68,9 @@ export interface AppConfig {
   jobs?: { messageLog: boolean };
 }
 
-export type ConfigOverride<T> = { [K in keyof T]?: T[K] extends unknown[] ? T[K] : T[K] extends object ? ConfigOverride<T[K]> : T[K] };
+export type ConfigOverride<T> = {
+  [K in keyof T]?: T[K] extends unknown[] ? T[K] : T[K] extends object ? ConfigOverride<T[K]> : T[K];
+};
 
 /** What the configuration is made from. */
 export interface ConfigContext {

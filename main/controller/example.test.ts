@@ -4,7 +4,9 @@ import { setShell } from '../shell';
 import { createFakeShell, type FakeShell } from '../testing/fake-shell';
 import { ExampleController } from './example';
 
-const packageVersion = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 describe('ExampleController', () => {
   let shell: FakeShell;

@@ -17,7 +17,12 @@ describe('Lifecycle', () => {
     await lifecycle.shellReady();
     await lifecycle.windowReady();
     await lifecycle.beforeClose();
-    expect(shell.lines).toEqual(['[lifecycle] ready', '[lifecycle] shell-ready', '[lifecycle] window-ready', '[lifecycle] before-close']);
+    expect(shell.lines).toEqual([
+      '[lifecycle] ready',
+      '[lifecycle] shell-ready',
+      '[lifecycle] window-ready',
+      '[lifecycle] before-close'
+    ]);
     // Shown from the start: nothing to do for the window.
     expect(shell.window.calls).toEqual([]);
     expect(String(lifecycle)).toBe('[class Lifecycle]');

@@ -57,13 +57,27 @@ export interface FakeShell extends DesktopShell {
   quits: number;
 }
 
-export function createFakeShell(options: { platform?: NodeJS.Platform; version?: string; updateClient?: ShellUpdateClient; edit?: (config: AppConfig) => void } = {}): FakeShell {
+export function createFakeShell(
+  options: {
+    platform?: NodeJS.Platform;
+    version?: string;
+    updateClient?: ShellUpdateClient;
+    edit?: (config: AppConfig) => void;
+  } = {}
+): FakeShell {
   const version = options.version ?? '1.0.0';
   const config = loadConfig('local', { version, baseDir: '/app', env: {} });
   options.edit?.(config);
   const lines: string[] = [];
-  const write = (prefix: string) => (...args: unknown[]) =>
-    lines.push(prefix + args.map((arg) => (arg instanceof Error ? arg.message : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(''));
+  const write =
+    (prefix: string) =>
+    (...args: unknown[]) =>
+      lines.push(
+        prefix +
+          args
+            .map((arg) => (arg instanceof Error ? arg.message : typeof arg === 'string' ? arg : JSON.stringify(arg)))
+            .join('')
+      );
   const window = new FakeWindow();
   const trays: FakeTray[] = [];
   const shell: FakeShell = {

@@ -11,13 +11,49 @@ const cases: [string, RegExp, string[], string[]][] = [
   [
     'REG_PHONE',
     REG_PHONE,
-    ['13012345678', '13912345678', '14012345678', '14112345678', '14412345678', '15012345678', '15312345678',
-      '15512345678', '16212345678', '16512345678', '16712345678', '17012345678', '17812345678', '18012345678',
-      '19012345678', '19312345678', '19512345678', '19912345678'],
-    ['14212345678', '14312345678', '15412345678', '16012345678', '16312345678', '16812345678', '17912345678',
-      '19412345678', '12012345678', '23012345678', '1301234567', '130123456789', '1301234567a', ' 13012345678']
+    [
+      '13012345678',
+      '13912345678',
+      '14012345678',
+      '14112345678',
+      '14412345678',
+      '15012345678',
+      '15312345678',
+      '15512345678',
+      '16212345678',
+      '16512345678',
+      '16712345678',
+      '17012345678',
+      '17812345678',
+      '18012345678',
+      '19012345678',
+      '19312345678',
+      '19512345678',
+      '19912345678'
+    ],
+    [
+      '14212345678',
+      '14312345678',
+      '15412345678',
+      '16012345678',
+      '16312345678',
+      '16812345678',
+      '17912345678',
+      '19412345678',
+      '12012345678',
+      '23012345678',
+      '1301234567',
+      '130123456789',
+      '1301234567a',
+      ' 13012345678'
+    ]
   ],
-  ['REG_PWD', REG_PWD, ['abc123', 'A_b_C_1', 'a'.repeat(18)], ['abc12', 'a'.repeat(19), 'abc 123', 'abc-123', '密码密码密码']],
+  [
+    'REG_PWD',
+    REG_PWD,
+    ['abc123', 'A_b_C_1', 'a'.repeat(18)],
+    ['abc12', 'a'.repeat(19), 'abc 123', 'abc-123', '密码密码密码']
+  ],
   [
     'REG_EMAIL',
     REG_EMAIL,
@@ -29,13 +65,18 @@ const cases: [string, RegExp, string[], string[]][] = [
   [
     'REG_URL',
     REG_URL,
-    ['http://example.com', 'https://example.com:8443/a/b.html?x=1&y=2#top', 'https://user:pw@host.cn/path',
-      'www.example.com/path', 'user@mail.example.com'],
+    [
+      'http://example.com',
+      'https://example.com:8443/a/b.html?x=1&y=2#top',
+      'https://user:pw@host.cn/path',
+      'www.example.com/path',
+      'user@mail.example.com'
+    ],
     ['ftp://example.com', 'example.com', 'https://', 'https://exa mple.com', 'javascript:alert(1)']
   ]
 ];
 
 describe.each(cases)('%s', (_name, pattern, accepted, refused) => {
-  it.each(accepted)('accepts %s', text => expect(pattern.test(text)).toBe(true));
-  it.each(refused)('refuses %s', text => expect(pattern.test(text)).toBe(false));
+  it.each(accepted)('accepts %s', (text) => expect(pattern.test(text)).toBe(true));
+  it.each(refused)('refuses %s', (text) => expect(pattern.test(text)).toBe(false));
 });

@@ -30,11 +30,22 @@ describe('message tables', () => {
     expect(zhKeys).toHaveLength(236);
     expect(trees['en-US'].map(([key]) => key).sort()).toEqual([...zhKeys].sort());
 
-    const perGroup = (group: string) => zhKeys.filter(key => key.startsWith(`${group}.`)).length;
+    const perGroup = (group: string) => zhKeys.filter((key) => key.startsWith(`${group}.`)).length;
     expect(
-      ['system', 'common', 'request', 'theme', 'route', 'page', 'page.login', 'page.home', 'form', 'dropdown', 'icon', 'datatable'].map(
-        perGroup
-      )
+      [
+        'system',
+        'common',
+        'request',
+        'theme',
+        'route',
+        'page',
+        'page.login',
+        'page.home',
+        'form',
+        'dropdown',
+        'icon',
+        'datatable'
+      ].map(perGroup)
     ).toEqual([7, 41, 6, 64, 27, 62, 32, 24, 13, 5, 10, 1]);
   });
 
@@ -58,7 +69,7 @@ describe('$t', () => {
     expect($t(key, named)).toBe(text);
   });
 
-  it.each(['zh-CN', 'en-US'] as const)('%s: gives a missing key back as it is', lang => {
+  it.each(['zh-CN', 'en-US'] as const)('%s: gives a missing key back as it is', (lang) => {
     setLocale(lang);
     expect($t('page.gener.create.title' as App.I18n.I18nKey)).toBe('page.gener.create.title');
   });
@@ -91,10 +102,14 @@ describe('UI kit and date library', () => {
     setDateLocale();
     const Root = defineComponent({
       setup: () => () =>
-        h(NConfigProvider, {
-          locale: componentLocales[i18n.global.locale.value],
-          dateLocale: componentDateLocales[i18n.global.locale.value]
-        }, () => h(NEmpty))
+        h(
+          NConfigProvider,
+          {
+            locale: componentLocales[i18n.global.locale.value],
+            dateLocale: componentDateLocales[i18n.global.locale.value]
+          },
+          () => h(NEmpty)
+        )
     });
     const wrapper = mount(Root);
     expect(wrapper.text()).toBe('无数据');

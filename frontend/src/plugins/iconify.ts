@@ -3,7 +3,11 @@ import { BuildEnv } from '@/config/build-env';
 
 /** Icons the shell itself draws (menus, the theme drawer's schemes), registered so that no icon server is asked for them. */
 function registerBundledIcons() {
-  addIcon('mdi:menu', { width: 24, height: 24, body: '<path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/>' });
+  addIcon('mdi:menu', {
+    width: 24,
+    height: 24,
+    body: '<path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/>'
+  });
   addIcon('theme-scheme:light', {
     width: 24,
     height: 24,

@@ -1,4 +1,10 @@
-import { createMemoryHistory, createRouter, createWebHashHistory, createWebHistory, type RouterHistory } from 'vue-router';
+import {
+  createMemoryHistory,
+  createRouter,
+  createWebHashHistory,
+  createWebHistory,
+  type RouterHistory
+} from 'vue-router';
 import { BuildEnv } from '@/config/build-env';
 
 /**

@@ -8,18 +8,24 @@ afterEach(() => setLocale('zh-CN'));
 
 describe('options', () => {
   it('keep the record order, with message keys as labels until translated', () => {
-    expect(themePageAnimationModeOptions.map(option => option.value)).toEqual([
-      'fade-slide', 'fade', 'fade-bottom', 'fade-scale', 'zoom-fade', 'zoom-out', 'none'
+    expect(themePageAnimationModeOptions.map((option) => option.value)).toEqual([
+      'fade-slide',
+      'fade',
+      'fade-bottom',
+      'fade-scale',
+      'zoom-fade',
+      'zoom-out',
+      'none'
     ]);
     expect(transformRecordToOption(themeSchemaRecord)[0]).toEqual({ value: 'light', label: 'theme.themeSchema.light' });
   });
 
   it('are translated in the language current at the call, leaving the originals alone', () => {
     const options = transformRecordToOption(themeSchemaRecord);
-    expect(translateOptions(options).map(option => option.label)).toEqual(['亮色模式', '暗黑模式', '跟随系统']);
+    expect(translateOptions(options).map((option) => option.label)).toEqual(['亮色模式', '暗黑模式', '跟随系统']);
 
     setLocale('en-US');
-    expect(translateOptions(options).map(option => option.label)).toEqual(['Light', 'Dark', 'Follow System']);
+    expect(translateOptions(options).map((option) => option.label)).toEqual(['Light', 'Dark', 'Follow System']);
     expect(options[0]?.label).toBe('theme.themeSchema.light');
   });
 });

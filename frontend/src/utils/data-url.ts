@@ -14,7 +14,7 @@ export function decodeDataUrlText(url: string): string | null {
   const [, header = '', data = ''] = match;
   if (/;base64$/i.test(header)) {
     try {
-      const bytes = Uint8Array.from(atob(data), char => char.charCodeAt(0));
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
       return new TextDecoder().decode(bytes);
     } catch {
       return null;

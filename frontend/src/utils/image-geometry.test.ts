@@ -66,7 +66,11 @@ describe('resolvePictureSize', () => {
 
 describe('parseSvgIntrinsics', () => {
   it.each([
-    ['<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20" viewBox="0 0 200 100"></svg>', true, size(200, 100)],
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20" viewBox="0 0 200 100"></svg>',
+      true,
+      size(200, 100)
+    ],
     ["<svg viewBox='-10,-10, 24.5,12'/>", false, size(24.5, 12)],
     ['<?xml version="1.0"?>\n<svg\n  width="40"\n  viewBox=" 0 0 48 16 "><rect/></svg>', false, size(48, 16)],
     ['<svg stroke-width="2" line-height="3" viewBox="0 0 8 8"></svg>', false, size(8, 8)],

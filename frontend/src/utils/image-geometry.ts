@@ -48,7 +48,10 @@ const SVG_ROOT = /<svg\b([^>]*)>/i;
 const VIEW_BOX = /\sviewBox\s*=\s*(["'])\s*([^"']*)\1/i;
 
 function parseViewBox(attributes: string): Size | null {
-  const values = VIEW_BOX.exec(attributes)?.[2]?.trim().split(/[\s,]+/).map(Number);
+  const values = VIEW_BOX.exec(attributes)?.[2]
+    ?.trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (!values || values.length !== 4) return null;
   const size = { width: values[2] ?? Number.NaN, height: values[3] ?? Number.NaN };
   return hasArea(size) ? size : null;

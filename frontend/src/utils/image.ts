@@ -24,7 +24,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
     const img = new Image();
     img.crossOrigin = 'anonymous';
     img.onload = () => resolve(img);
-    img.onerror = event => reject(new Error('Error loading the SVG image.', { cause: event }));
+    img.onerror = (event) => reject(new Error('Error loading the SVG image.', { cause: event }));
     img.src = src;
   });
 }
@@ -85,7 +85,7 @@ export async function imageUrlToDataUrl(url: string): Promise<string | null> {
     const response = await fetch(url);
     if (!response.ok) return null;
     const blob = await response.blob();
-    return await new Promise<string | null>(resolve => {
+    return await new Promise<string | null>((resolve) => {
       const reader = new FileReader();
       reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
       reader.onerror = () => resolve(null);

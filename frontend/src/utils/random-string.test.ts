@@ -4,7 +4,7 @@ import { generateRandomString, type RandomAlphabet } from './random-string';
 afterEach(() => vi.restoreAllMocks());
 
 describe('generateRandomString', () => {
-  it.each([0, -3])('gives the empty text for the length %i', length => {
+  it.each([0, -3])('gives the empty text for the length %i', (length) => {
     expect(generateRandomString(length)).toBe('');
   });
 
@@ -30,7 +30,9 @@ describe('generateRandomString', () => {
   });
 
   it('orders the default alphabet digits, capitals, small letters', () => {
-    vi.spyOn(Math, 'random').mockReturnValueOnce(10 / 62).mockReturnValueOnce(36 / 62);
+    vi.spyOn(Math, 'random')
+      .mockReturnValueOnce(10 / 62)
+      .mockReturnValueOnce(36 / 62);
     expect(generateRandomString(2)).toBe('Aa');
   });
 });

@@ -8,7 +8,7 @@ async function decrypt(base64: string): Promise<string> {
   const key = await crypto.subtle.importKey('raw', utf8.encode(BuildEnv.CFG_REDUCE_GOLD_AES_KEY), 'AES-CBC', false, [
     'decrypt'
   ]);
-  const bytes = Uint8Array.from(atob(base64), char => char.charCodeAt(0));
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-CBC', iv: utf8.encode(BuildEnv.CFG_REDUCE_GOLD_AES_IV) },
     key,

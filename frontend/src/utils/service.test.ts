@@ -37,7 +37,7 @@ describe('createServiceConfig', () => {
     });
   });
 
-  it.each(['{ not json', '["/a"]'])('reports %j and goes on without other services', text => {
+  it.each(['{ not json', '["/a"]'])('reports %j and goes on without other services', (text) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(createServiceConfig(withOther(text)).other).toEqual([]);
     expect(getServiceBaseURL(withOther(text)).otherBaseURL).toEqual({});

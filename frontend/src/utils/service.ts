@@ -24,7 +24,7 @@ export function createServiceConfig(env: Env.BuildEnv): App.Service.ServiceConfi
   };
 
   const other = (Object.keys(simple.other) as App.Service.OtherBaseURLKey[]).map<App.Service.OtherServiceConfigItem>(
-    key => ({ key, baseURL: simple.other[key] ?? '', proxyPattern: createProxyPattern(key) })
+    (key) => ({ key, baseURL: simple.other[key] ?? '', proxyPattern: createProxyPattern(key) })
   );
 
   return { baseURL: simple.baseURL, proxyPattern: createProxyPattern(), other };

@@ -20,7 +20,7 @@ describe('getStoredFileUrl', () => {
     '\\\\elsewhere.example/a.png',
     '/\t/elsewhere.example/a.png',
     ' //elsewhere.example/a.png'
-  ])('refuses %j', path => {
+  ])('refuses %j', (path) => {
     expect(getStoredFileUrl('imgUrl', path)).toBeNull();
   });
 });

@@ -31,10 +31,10 @@ describe('splitIntoChunks', () => {
     const result = splitIntoChunks(text, size);
     expect(result).toEqual(chunks);
     expect(result.join('')).toBe(text);
-    expect(result.every(chunk => chunk.length <= size)).toBe(true);
+    expect(result.every((chunk) => chunk.length <= size)).toBe(true);
   });
 
-  it.each([0, -1, 1.5, Number.NaN])('refuses the size %d', size => {
+  it.each([0, -1, 1.5, Number.NaN])('refuses the size %d', (size) => {
     expect(() => splitIntoChunks('abc', size)).toThrow(RangeError);
   });
 });

@@ -8,7 +8,7 @@ const HTML_ESCAPES: Record<string, string> = {
 
 /** Makes a text safe as element content or a quoted attribute value. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, char => HTML_ESCAPES[char] ?? char);
+  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
 }
 
 function isHighSurrogate(code: number) {

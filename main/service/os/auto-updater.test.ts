@@ -29,7 +29,11 @@ async function serveFeed(record: object): Promise<Feed> {
     } else if (request.url === '/profile/upgrade/Quillory-Setup.exe') {
       response.setHeader('content-length', ARTIFACT.length);
       // In pieces, as a download arrives.
-      const pieces = [ARTIFACT.subarray(0, 100 * 1024), ARTIFACT.subarray(100 * 1024, 200 * 1024), ARTIFACT.subarray(200 * 1024)];
+      const pieces = [
+        ARTIFACT.subarray(0, 100 * 1024),
+        ARTIFACT.subarray(100 * 1024, 200 * 1024),
+        ARTIFACT.subarray(200 * 1024)
+      ];
       const next = () => {
         const piece = pieces.shift();
         if (piece) response.write(piece, () => setImmediate(next));
@@ -43,7 +47,11 @@ async function serveFeed(record: object): Promise<Feed> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/profile/upgrade`, paths, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  return {
+    url: `http://127.0.0.1:${port}/profile/upgrade`,
+    paths,
+    close: () => new Promise((resolve) => server.close(() => resolve()))
+  };
 }
 
 interface Run {
@@ -66,7 +74,12 @@ async function runUpdater(feedUrl: string, platform: NodeJS.Platform = 'win32'):
   let checking: Promise<void> = Promise.resolve();
   const check = client.checkForUpdates.bind(client);
   client.checkForUpdates = () => (checking = check());
-  const shell = createFakeShell({ platform, version: '1.0.0', updateClient: client, edit: (config) => (config.addons.autoUpdater.options.url = feedUrl) });
+  const shell = createFakeShell({
+    platform,
+    version: '1.0.0',
+    updateClient: client,
+    edit: (config) => (config.addons.autoUpdater.options.url = feedUrl)
+  });
   setShell(shell);
   new AutoUpdaterService().create();
   await checking;
@@ -88,7 +101,12 @@ async function feedOf(record: object): Promise<Feed> {
   return feed;
 }
 
-const release = (version: string, sha512 = SHA512) => ({ version, path: 'Quillory-Setup.exe', sha512, size: ARTIFACT.length });
+const release = (version: string, sha512 = SHA512) => ({
+  version,
+  path: 'Quillory-Setup.exe',
+  sha512,
+  size: ARTIFACT.length
+});
 
 describe('AutoUpdaterService on Windows', () => {
   it('reports available, the download progress and downloaded, and installs only when the application quits', async () => {
@@ -115,12 +133,15 @@ describe('AutoUpdaterService on Windows', () => {
     expect(shell.lines).toContain('[addon:autoUpdater] downloaded: {"status":4,"desc":"下载完成"}');
   });
 
-  it.each(['1.0.0', '0.9.9', '1.0.0-beta.1'])('reports no update and downloads nothing when the feed offers %s', async (version) => {
-    const feed = await feedOf(release(version));
-    const { statuses } = await runUpdater(`${feed.url}/`);
-    expect(statuses).toEqual([{ status: 2, desc: '没有可用更新' }]);
-    expect(feed.paths).toEqual(['/profile/upgrade/latest.json']);
-  });
+  it.each(['1.0.0', '0.9.9', '1.0.0-beta.1'])(
+    'reports no update and downloads nothing when the feed offers %s',
+    async (version) => {
+      const feed = await feedOf(release(version));
+      const { statuses } = await runUpdater(`${feed.url}/`);
+      expect(statuses).toEqual([{ status: 2, desc: '没有可用更新' }]);
+      expect(feed.paths).toEqual(['/profile/upgrade/latest.json']);
+    }
+  );
 
   it('gives the feed address its final "/"', async () => {
     const feed = await feedOf(release('1.0.0'));
@@ -153,7 +174,11 @@ describe('AutoUpdaterService on Windows', () => {
 
   it('refuses a plain-http feed off loopback', async () => {
     const { statuses, shell } = await runUpdater('http://updates.example.com/profile/upgrade/');
-    expect(shell.lines.some((line) => line.startsWith('ERROR [autoUpdater] setFeedURL error : the update feed must be an https address'))).toBe(true);
+    expect(
+      shell.lines.some((line) =>
+        line.startsWith('ERROR [autoUpdater] setFeedURL error : the update feed must be an https address')
+      )
+    ).toBe(true);
     expect(statuses).toEqual([{ status: -1, desc: 'no update feed is set' }]);
   });
 });

@@ -24,7 +24,11 @@ const MB = 1024 * KB;
 const GB = 1024 * MB;
 
 function isAllowed(platform: NodeJS.Platform, config: AutoUpdaterConfig): boolean {
-  return (platform === 'win32' && config.windows) || (platform === 'darwin' && config.macOS) || (platform === 'linux' && config.linux);
+  return (
+    (platform === 'win32' && config.windows) ||
+    (platform === 'darwin' && config.macOS) ||
+    (platform === 'linux' && config.linux)
+  );
 }
 
 export class AutoUpdaterService {

@@ -110,7 +110,12 @@ function installPages(app: FastifyInstance, pagesDir: string | undefined): void 
   app.get('/', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
   app.get('/public/dist', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
   if (built) {
-    void app.register(fastifyStatic, { root: pagesDir, prefix: PAGES_PREFIX, index: ['index.html'], cacheControl: false });
+    void app.register(fastifyStatic, {
+      root: pagesDir,
+      prefix: PAGES_PREFIX,
+      index: ['index.html'],
+      cacheControl: false
+    });
   } else {
     app.get(`${PAGES_PREFIX}*`, async (_request, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send('The pages are not built: run `npm run build`.')

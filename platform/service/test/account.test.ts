@@ -17,7 +17,10 @@ afterEach(async () => {
 async function verify(phone: string) {
   svc.state.clock.advance(60_000);
   const sent = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: '1' } });
-  const checked = await svc.call('POST', '/checkSmsCode', { token, body: { username: phone, code: svc.lastCode(phone), uuid: sent.body.uuid } });
+  const checked = await svc.call('POST', '/checkSmsCode', {
+    token,
+    body: { username: phone, code: svc.lastCode(phone), uuid: sent.body.uuid }
+  });
   expect(checked.body.code).toBe(200);
 }
 
@@ -37,28 +40,43 @@ describe('ids of another user or tenant', () => {
     expect(body).toMatchObject({ code: 403 });
   });
 
-  it('answers the caller\'s own member record', async () => {
+  it("answers the caller's own member record", async () => {
     const { body } = await svc.call('GET', '/bidMember/getUserMember', { token, query: { userId: '1' } });
     expect(body).toMatchObject({
       code: 200,
-      data: { memberRatingName: '黄金', status: 1, remainingDays: 180, memberGoldCoin: 500, purchaseGoldCoin: 200, freeGoldCoin: 20 }
+      data: {
+        memberRatingName: '黄金',
+        status: 1,
+        remainingDays: 180,
+        memberGoldCoin: 500,
+        purchaseGoldCoin: 200,
+        freeGoldCoin: 20
+      }
     });
   });
 });
 
 describe('account changes', () => {
   it('changes the display name without a check, and refuses bad names', async () => {
-    expect((await svc.call('POST', '/saasUser/updateUser', { token, body: { nickName: '六个字的名字' } })).body.code).toBe(200);
+    expect(
+      (await svc.call('POST', '/saasUser/updateUser', { token, body: { nickName: '六个字的名字' } })).body.code
+    ).toBe(200);
     expect((await user()).nickName).toBe('六个字的名字');
-    expect((await svc.call('POST', '/saasUser/updateUser', { token, body: { nickName: '七个字的名字啊' } })).body.code).toBe(500);
-    expect((await svc.call('POST', '/saasUser/updateUser', { token, body: { nickName: 'a', userName: 'b' } })).body.code).toBe(500);
+    expect(
+      (await svc.call('POST', '/saasUser/updateUser', { token, body: { nickName: '七个字的名字啊' } })).body.code
+    ).toBe(500);
+    expect(
+      (await svc.call('POST', '/saasUser/updateUser', { token, body: { nickName: 'a', userName: 'b' } })).body.code
+    ).toBe(500);
   });
 
   it('changes the account name only after a fresh check of the bound phone, once per check', async () => {
     const change = () => svc.call('POST', '/saasUser/updateUser', { token, body: { userName: 'newName01' } });
     expect((await change()).body.msg).toBe('请先完成绑定手机的短信验证');
     await verify('13800138000');
-    expect((await svc.call('POST', '/saasUser/updateUser', { token, body: { userName: 'colleague' } })).body.msg).toBe('该账号已被使用');
+    expect((await svc.call('POST', '/saasUser/updateUser', { token, body: { userName: 'colleague' } })).body.msg).toBe(
+      '该账号已被使用'
+    );
     expect((await change()).body.code).toBe(200);
     expect((await user()).userName).toBe('newName01');
     const again = await svc.call('POST', '/saasUser/updateUser', { token, body: { userName: 'newName02' } });
@@ -76,10 +94,16 @@ describe('account changes', () => {
 
   it('changes the password after a check and signs every session out', async () => {
     const other = await svc.signIn();
-    expect((await svc.call('GET', '/saasUser/updatePwd', { token, query: { newPassword: 'fresh-pass' } })).body.msg).toBe('请先完成绑定手机的短信验证');
+    expect(
+      (await svc.call('GET', '/saasUser/updatePwd', { token, query: { newPassword: 'fresh-pass' } })).body.msg
+    ).toBe('请先完成绑定手机的短信验证');
     await verify('13800138000');
-    expect((await svc.call('GET', '/saasUser/updatePwd', { token, query: { newPassword: '12345' } })).body.code).toBe(500);
-    expect((await svc.call('GET', '/saasUser/updatePwd', { token, query: { newPassword: 'fresh-pass' } })).body.code).toBe(200);
+    expect((await svc.call('GET', '/saasUser/updatePwd', { token, query: { newPassword: '12345' } })).body.code).toBe(
+      500
+    );
+    expect(
+      (await svc.call('GET', '/saasUser/updatePwd', { token, query: { newPassword: 'fresh-pass' } })).body.code
+    ).toBe(200);
     for (const t of [token, other.token]) {
       expect((await svc.call('GET', '/getInfo', { token: t })).body.code).toBe(401);
     }

@@ -6,7 +6,11 @@ export const MAIN = '/vexo-admin/webapi';
 
 export interface TestService extends Service {
   logLines: string[];
-  call(method: 'GET' | 'POST', path: string, options?: { token?: string; query?: Record<string, string>; body?: unknown }): Promise<{ status: number; body: Record<string, unknown> }>;
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    options?: { token?: string; query?: Record<string, string>; body?: unknown }
+  ): Promise<{ status: number; body: Record<string, unknown> }>;
   signIn(userName?: string, password?: string): Promise<{ token: string; refreshToken: string }>;
   lastCode(phone: string): string;
 }
@@ -18,7 +22,11 @@ function parse(response: LightMyRequestResponse) {
 /** A stand-in with its test controls, driven in-process. */
 export async function startTestService(): Promise<TestService> {
   const logLines: string[] = [];
-  const service = await createService({ test: true, log: (line) => logLines.push(line), settings: { seedPassword: SEED_PASSWORD } });
+  const service = await createService({
+    test: true,
+    log: (line) => logLines.push(line),
+    settings: { seedPassword: SEED_PASSWORD }
+  });
   const call: TestService['call'] = async (method, path, options = {}) => {
     const response = await service.app.inject({
       method,

@@ -64,7 +64,9 @@ describe('SMS sign-in', () => {
     const next = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: 'login' } });
     expect(next.body.code).toBe(200);
     svc.state.clock.advance(5 * 60_000);
-    const expired = await svc.call('POST', '/phoneLogin', { body: { username: phone, code: svc.lastCode(phone), uuid: next.body.uuid } });
+    const expired = await svc.call('POST', '/phoneLogin', {
+      body: { username: phone, code: svc.lastCode(phone), uuid: next.body.uuid }
+    });
     expect(expired.body.msg).toBe('验证码已失效，请重新获取');
   });
 
@@ -74,7 +76,9 @@ describe('SMS sign-in', () => {
     const firstCode = svc.lastCode(phone);
     svc.state.clock.advance(60_000);
     await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: 'login' } });
-    const old = await svc.call('POST', '/phoneLogin', { body: { username: phone, code: firstCode, uuid: first.body.uuid } });
+    const old = await svc.call('POST', '/phoneLogin', {
+      body: { username: phone, code: firstCode, uuid: first.body.uuid }
+    });
     expect(old.body.msg).toBe('验证码已失效，请重新获取');
   });
 
@@ -82,7 +86,9 @@ describe('SMS sign-in', () => {
     const taken = '13512345678';
     svc.state.accounts.byId(1)!.userName = taken;
     const sent = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: taken, flag: 'login' } });
-    const login = await svc.call('POST', '/phoneLogin', { body: { username: taken, code: svc.lastCode(taken), uuid: sent.body.uuid } });
+    const login = await svc.call('POST', '/phoneLogin', {
+      body: { username: taken, code: svc.lastCode(taken), uuid: sent.body.uuid }
+    });
     const info = await svc.call('GET', '/getInfo', { token: String(login.body.token) });
     expect(info.body.data).toMatchObject({ userName: expect.stringMatching(/^u\d+$/), user: { phonenumber: taken } });
   });
@@ -98,12 +104,16 @@ describe('SMS sign-in', () => {
   it('registers a phone once, and then only signs it in', async () => {
     const phone = '13612345678';
     const sent = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: '1' } });
-    const registered = await svc.call('POST', '/register', { body: { username: phone, code: svc.lastCode(phone), uuid: sent.body.uuid } });
+    const registered = await svc.call('POST', '/register', {
+      body: { username: phone, code: svc.lastCode(phone), uuid: sent.body.uuid }
+    });
     expect(registered.body).toEqual({ code: 200, msg: '注册成功' });
 
     svc.state.clock.advance(60_000);
     const resent = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: '1' } });
-    const twice = await svc.call('POST', '/register', { body: { username: phone, code: svc.lastCode(phone), uuid: resent.body.uuid } });
+    const twice = await svc.call('POST', '/register', {
+      body: { username: phone, code: svc.lastCode(phone), uuid: resent.body.uuid }
+    });
     expect(twice.body).toMatchObject({ code: 500, msg: '该手机号已注册，请直接登录' });
   });
 });

@@ -22,7 +22,10 @@ describe('injected failures', () => {
     const { token } = await svc.signIn();
     await addFault({ path: '/getInfo', code: 7777, msg: '令牌失效', times: 2 });
     for (let i = 0; i < 2; i += 1) {
-      expect(await svc.call('GET', '/getInfo', { token })).toEqual({ status: 200, body: { code: 7777, msg: '令牌失效' } });
+      expect(await svc.call('GET', '/getInfo', { token })).toEqual({
+        status: 200,
+        body: { code: 7777, msg: '令牌失效' }
+      });
     }
     expect((await svc.call('GET', '/getInfo', { token })).body.code).toBe(200);
   });
@@ -58,7 +61,11 @@ describe('injected failures', () => {
   });
 
   it('refuses a fault it cannot play', async () => {
-    const response = await svc.app.inject({ method: 'POST', url: '/__test/faults', payload: { path: 'getInfo', code: 1 } });
+    const response = await svc.app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: 'getInfo', code: 1 }
+    });
     expect(response.statusCode).toBe(400);
   });
 });
@@ -67,7 +74,9 @@ describe('journal, clock and reset', () => {
   it('journals calls with tokens and secrets masked, and a reset forgets everything', async () => {
     const { token } = await svc.signIn();
     await svc.call('GET', '/getInfo', { token });
-    const journal = (await svc.app.inject({ method: 'GET', url: '/__test/journal' })).json<Array<Record<string, unknown>>>();
+    const journal = (await svc.app.inject({ method: 'GET', url: '/__test/journal' })).json<
+      Array<Record<string, unknown>>
+    >();
     expect(journal.map((entry) => entry.path)).toEqual(['/vexo-admin/webapi/login', '/vexo-admin/webapi/getInfo']);
     expect(journal[0]?.body).toEqual({ username: 'quillory', password: '***', code: '', uuid: '' });
     expect((journal[1]?.headers as Record<string, string>).authorization).toBe('Bearer ***');
@@ -82,7 +91,11 @@ describe('journal, clock and reset', () => {
   it('reads the last SMS code of a phone', async () => {
     await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: '13800138000', flag: 'login' } });
     const response = await svc.app.inject({ method: 'GET', url: '/__test/sms/last', query: { phone: '13800138000' } });
-    expect(response.json()).toMatchObject({ phone: '13800138000', code: svc.lastCode('13800138000'), purpose: 'login' });
+    expect(response.json()).toMatchObject({
+      phone: '13800138000',
+      code: svc.lastCode('13800138000'),
+      purpose: 'login'
+    });
   });
 
   it('offers no controls without the test flag, and none to a caller off loopback', async () => {

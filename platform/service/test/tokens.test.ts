@@ -51,9 +51,12 @@ describe('token refresh', () => {
     expect(await getInfoCode((renewed.data as { token: string }).token)).toBe(200);
   });
 
-  it.each(['', 'refreshToken', 'refreshTokenforged', 'garbage'])('refuses the refresh value %j with a sign-out code', async (value) => {
-    expect(await refresh(value)).toMatchObject({ code: 8888 });
-  });
+  it.each(['', 'refreshToken', 'refreshTokenforged', 'garbage'])(
+    'refuses the refresh value %j with a sign-out code',
+    async (value) => {
+      expect(await refresh(value)).toMatchObject({ code: 8888 });
+    }
+  );
 
   it('refuses a refresh once the session is past its refresh window', async () => {
     const tokens = await svc.signIn();
@@ -77,7 +80,10 @@ describe('revocation', () => {
   });
 
   it('refuses calls without a token or with an unknown one', async () => {
-    expect(await svc.call('GET', '/getInfo')).toEqual({ status: 200, body: { code: 401, msg: '认证失败，无法访问系统资源' } });
+    expect(await svc.call('GET', '/getInfo')).toEqual({
+      status: 200,
+      body: { code: 401, msg: '认证失败，无法访问系统资源' }
+    });
     expect(await getInfoCode('made-up')).toBe(401);
   });
 });

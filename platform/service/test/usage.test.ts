@@ -21,13 +21,19 @@ async function usage(token: string | undefined, query: Record<string, string>) {
 const quotaQuery = { pageNum: '1', pageSize: '10', moduleId: '4', applicationIds: '1' };
 
 describe('quota usage of the tenant', () => {
-  it('pages the tenant\'s bookings of the module, newest first, with the row fields only', async () => {
+  it("pages the tenant's bookings of the module, newest first, with the row fields only", async () => {
     const { token } = await svc.signIn();
     const first = await usage(token, quotaQuery);
     expect(first.code).toBe(200);
     expect(first.data?.total).toBe(12);
     expect(first.data?.rows).toHaveLength(10);
-    expect(Object.keys(first.data?.rows[0] ?? {}).sort()).toEqual(['applicationName', 'createTime', 'nickName', 'totalNumber', 'usedContent']);
+    expect(Object.keys(first.data?.rows[0] ?? {}).sort()).toEqual([
+      'applicationName',
+      'createTime',
+      'nickName',
+      'totalNumber',
+      'usedContent'
+    ]);
     const times = first.data?.rows.map((row) => String(row.createTime)) ?? [];
     expect(times).toEqual([...times].sort().reverse());
 
@@ -55,6 +61,8 @@ describe('quota usage of the tenant', () => {
 
 async function smsSignIn(phone: string) {
   const sent = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: 'login' } });
-  const { body } = await svc.call('POST', '/phoneLogin', { body: { username: phone, code: svc.lastCode(phone), uuid: sent.body.uuid } });
+  const { body } = await svc.call('POST', '/phoneLogin', {
+    body: { username: phone, code: svc.lastCode(phone), uuid: sent.body.uuid }
+  });
   return String(body.token);
 }

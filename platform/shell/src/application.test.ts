@@ -73,7 +73,9 @@ interface ProbeBridge {
 /** The window's page still shows the app, and its bridge still answers. */
 async function expectAppWorking(page: Page, indexUrl: string): Promise<void> {
   expect(page.url()).toBe(indexUrl);
-  const answer = await page.evaluate(() => (window as unknown as ProbeBridge).quillory.ipcRenderer.invoke('controller/probe/echo', 'still here'));
+  const answer = await page.evaluate(() =>
+    (window as unknown as ProbeBridge).quillory.ipcRenderer.invoke('controller/probe/echo', 'still here')
+  );
   expect(answer).toEqual({ echoed: 'still here' });
 }
 
@@ -101,7 +103,13 @@ describe('Application with a real window', () => {
         show: true,
         webPreferences: { bridge: 'window.quillory = Object.freeze({ ipcRenderer: createIpcHandle() });' }
       },
-      logger: { level: 'INFO', outputJSON: false, appLogName: 'app.log', coreLogName: 'core.log', errorLogName: 'error.log' },
+      logger: {
+        level: 'INFO',
+        outputJSON: false,
+        appLogName: 'app.log',
+        coreLogName: 'core.log',
+        errorLogName: 'error.log'
+      },
       mainServer: {
         indexPath: '/public/dist/index.html',
         channelSeparator: '/',
@@ -112,7 +120,13 @@ describe('Application with a real window', () => {
       }
     };
     const userDataDir = join(base, 'data');
-    app = new Application({ baseDir: base, packagePath: join(base, 'package.json'), userDataDir, env: 'prod', openExternal: (address) => external.push(address) });
+    app = new Application({
+      baseDir: base,
+      packagePath: join(base, 'package.json'),
+      userDataDir,
+      env: 'prod',
+      openExternal: (address) => external.push(address)
+    });
     app.useControllers({ probe: ProbeController });
     // A loopback port beside the pipe, so the tests can click like a user.
     vi.stubEnv('QUILLORY_DEVTOOLS_TEST_PORT', '0');
@@ -123,7 +137,10 @@ describe('Application with a real window', () => {
     indexUrl = `${app.pageOrigin}/public/dist/index.html`;
     const port = readFileSync(join(userDataDir, 'chromium-profile', 'DevToolsActivePort'), 'utf8').split('\n')[0];
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    const found = browser.contexts()[0]?.pages().find((candidate) => candidate.url() === indexUrl);
+    const found = browser
+      .contexts()[0]
+      ?.pages()
+      .find((candidate) => candidate.url() === indexUrl);
     if (!found) throw new Error('the window shows no app page');
     page = found;
   }, 30_000);
@@ -145,7 +162,9 @@ describe('Application with a real window', () => {
   });
 
   it('gives a framed page no bridge', async () => {
-    const frame = reports.items.find((report) => typeof report === 'object' && report !== null && 'frame' in report) ?? (await reports.next());
+    const frame =
+      reports.items.find((report) => typeof report === 'object' && report !== null && 'frame' in report) ??
+      (await reports.next());
     expect(frame).toEqual({ frame: 'undefined' });
   });
 
@@ -165,12 +184,15 @@ describe('Application with a real window', () => {
           location.href = 'https://example.invalid/assigned';
         })
     ]
-  ])('sends %s to an outside address to the system browser and keeps the window on the app', async (_, address, act) => {
-    const opened = external.next();
-    await act();
-    await expect(opened).resolves.toBe(address);
-    await expectAppWorking(page, indexUrl);
-  });
+  ])(
+    'sends %s to an outside address to the system browser and keeps the window on the app',
+    async (_, address, act) => {
+      const opened = external.next();
+      await act();
+      await expect(opened).resolves.toBe(address);
+      await expectAppWorking(page, indexUrl);
+    }
+  );
 
   it('sends a pop-up of an outside address to the system browser and closes it unloaded', async () => {
     const opened = external.next();
@@ -204,7 +226,9 @@ describe('Application with a real window', () => {
     expect(await call({})).toBe(403);
     expect(await call({ [SYNC_SECRET_HEADER]: secret })).toBe(403);
     expect(await call({ [SYNC_SECRET_HEADER]: 'guess', origin, 'sec-fetch-site': 'same-origin' })).toBe(403);
-    expect(await call({ [SYNC_SECRET_HEADER]: secret, origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' })).toBe(403);
+    expect(
+      await call({ [SYNC_SECRET_HEADER]: secret, origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' })
+    ).toBe(403);
   });
 
   it.each([

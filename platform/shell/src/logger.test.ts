@@ -41,7 +41,11 @@ describe('LogFiles', () => {
 
 describe('formatLogArgument', () => {
   it.each([
-    ['a secret key', { user: 'a', password: 'p4ss', nested: { refreshToken: 't0k' } }, '{"user":"a","password":"***","nested":{"refreshToken":"***"}}'],
+    [
+      'a secret key',
+      { user: 'a', password: 'p4ss', nested: { refreshToken: 't0k' } },
+      '{"user":"a","password":"***","nested":{"refreshToken":"***"}}'
+    ],
     ['a bearer token in text', 'Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: Bearer ***'],
     ['plain values', 42, '42']
   ])('masks %s', (_case, value, expected) => {

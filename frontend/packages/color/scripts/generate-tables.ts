@@ -14,7 +14,7 @@ function licenceComment(packageName: string) {
   const text = readFileSync(require.resolve(`${packageName}/LICENSE`), 'utf8').trim();
   return text
     .split('\n')
-    .map(line => ` * ${line}`.trimEnd())
+    .map((line) => ` * ${line}`.trimEnd())
     .join('\n');
 }
 
@@ -44,7 +44,7 @@ ${names}
 );
 
 const families = buildColorPalettes()
-  .map(family => {
+  .map((family) => {
     const shades = family.palettes
       .map(({ hex, number }) => `      { hex: ${JSON.stringify(hex)}, number: ${number} }`)
       .join(',\n');

@@ -22,7 +22,7 @@ export function buildColorPalettes(): ColorPaletteFamily[] {
     const record = shades as Record<string, string>;
     families.push({
       name: capitalise(key),
-      palettes: paletteNumbers.map(number => {
+      palettes: paletteNumbers.map((number) => {
         const hex = record[String(number)];
         if (!hex) throw new Error(`family ${key} has no shade ${number}`);
         return { hex: hex.toLowerCase(), number };

@@ -11,19 +11,19 @@ function frameAt(time: number) {
   now = time;
   const pending = frames;
   frames = new Map();
-  pending.forEach(callback => callback(time));
+  pending.forEach((callback) => callback(time));
 }
 
 beforeEach(() => {
   now = 1000;
   frames = new Map();
   vi.spyOn(performance, 'now').mockImplementation(() => now);
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation(callback => {
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
     const id = nextId++;
     frames.set(id, callback);
     return id;
   });
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(id => {
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
     frames.delete(id);
   });
 });

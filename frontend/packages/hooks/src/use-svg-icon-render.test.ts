@@ -16,7 +16,7 @@ const { SvgIconVNode } = useSvgIconRender(SvgIcon);
 describe('useSvgIconRender', () => {
   it.each<SvgIconConfig>([{}, { icon: '', localIcon: '' }, { color: 'red', fontSize: 20 }])(
     'renders nothing without an icon: %o',
-    config => {
+    (config) => {
       expect(SvgIconVNode(config)).toBeUndefined();
     }
   );

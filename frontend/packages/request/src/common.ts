@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig
+} from 'axios';
 import { BACKEND_ERROR_CODE, REQUEST_ID_KEY, REQUEST_TIMEOUT_MS } from './constant';
 import { createAxiosConfig, createDefaultOptions } from './options';
 import { createRequestId } from './request-id';
@@ -35,7 +40,7 @@ export function createCommonRequest<ResponseData = unknown>(
     if (requestId !== undefined) abortControllerMap.delete(requestId);
   }
 
-  instance.interceptors.request.use(async conf => {
+  instance.interceptors.request.use(async (conf) => {
     const config: InternalAxiosRequestConfig = { ...conf };
 
     const requestId = createRequestId();
@@ -89,7 +94,7 @@ export function createCommonRequest<ResponseData = unknown>(
   }
 
   function cancelAllRequest() {
-    abortControllerMap.forEach(abortController => abortController.abort());
+    abortControllerMap.forEach((abortController) => abortController.abort());
     abortControllerMap.clear();
   }
 

@@ -17,7 +17,7 @@ interface Seen {
 const seen: Seen[] = [];
 
 /** A stand-in transport: answers by path, fails like the network, or waits until aborted. */
-const adapter: AxiosAdapter = config => {
+const adapter: AxiosAdapter = (config) => {
   seen.push({
     url: axios.getUri(config),
     requestId: String(config.headers.get(REQUEST_ID_KEY)),
@@ -27,7 +27,9 @@ const adapter: AxiosAdapter = config => {
     const response = { data, status, statusText: '', headers: {}, config, request: {} };
     return config.validateStatus?.(status)
       ? Promise.resolve(response)
-      : Promise.reject(new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response));
+      : Promise.reject(
+          new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response)
+        );
   };
   switch (config.url) {
     case '/ok':
@@ -54,7 +56,7 @@ function flat(hooks: Hooks = {}, config: CreateAxiosDefaults = {}) {
   return createFlatRequest<{ ok: boolean }>({ adapter, ...config }, hooks);
 }
 
-const failsBackendTest: Hooks = { isBackendSuccess: response => response.data.ok };
+const failsBackendTest: Hooks = { isBackendSuccess: (response) => response.data.ok };
 
 describe('request interception', () => {
   it('gives every request its own URL-safe id of 21 characters, a re-sent one included', async () => {
@@ -72,7 +74,7 @@ describe('request interception', () => {
     await request({ url: '/ok' });
     await request({ url: '/fail' });
 
-    const ids = seen.map(entry => entry.requestId);
+    const ids = seen.map((entry) => entry.requestId);
     expect(ids).toHaveLength(3);
     for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_-]{21}$/);
     expect(new Set(ids).size).toBe(3);
@@ -102,7 +104,7 @@ describe('request interception', () => {
 
   it('sends a form as multipart even under the JSON default', async () => {
     let sent: InternalAxiosRequestConfig | undefined;
-    const capture: AxiosAdapter = async config => {
+    const capture: AxiosAdapter = async (config) => {
       sent = config;
       return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
     };
@@ -142,7 +144,7 @@ describe('answers and failures', () => {
       ...failsBackendTest,
       onError,
       onBackendFail: (response, instance) => instance.request({ ...response.config, url: '/ok' }),
-      transformBackendResponse: async response => ({ wrapped: response.data })
+      transformBackendResponse: async (response) => ({ wrapped: response.data })
     });
 
     const result = await request({ url: '/fail' });
@@ -186,7 +188,7 @@ describe('answers and failures', () => {
   it('reports a network failure before resolving without an answer', async () => {
     const events: string[] = [];
     const request = flat({ onError: () => void events.push('onError') });
-    const result = await request({ url: '/network' }).then(value => {
+    const result = await request({ url: '/network' }).then((value) => {
       events.push('resolved');
       return value;
     });

@@ -6,10 +6,10 @@ export function createDefaultOptions<ResponseData = unknown>(
   options?: Partial<RequestOption<ResponseData>>
 ): RequestOption<ResponseData> {
   const defaults: RequestOption<ResponseData> = {
-    onRequest: config => config,
+    onRequest: (config) => config,
     isBackendSuccess: () => true,
     onBackendFail: () => {},
-    transformBackendResponse: response => response.data,
+    transformBackendResponse: (response) => response.data,
     onError: () => {}
   };
   return { ...defaults, ...options };
@@ -25,7 +25,7 @@ export function createAxiosConfig(config?: CreateAxiosDefaults): CreateAxiosDefa
     timeout: 10_000,
     headers: { 'Content-Type': 'application/json' },
     validateStatus: isAcceptedStatus,
-    paramsSerializer: { serialize: params => stringify(params) }
+    paramsSerializer: { serialize: (params) => stringify(params) }
   };
   return { ...defaults, ...config };
 }

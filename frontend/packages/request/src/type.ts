@@ -56,8 +56,7 @@ export interface FlatResponseFailData<ResponseData = unknown> {
 }
 
 export type FlatResponseData<T = unknown, ResponseData = unknown> =
-  | FlatResponseSuccessData<T, ResponseData>
-  | FlatResponseFailData<ResponseData>;
+  FlatResponseSuccessData<T, ResponseData> | FlatResponseFailData<ResponseData>;
 
 interface RequestInstanceCommon<State> {
   cancelRequest: (requestId: string) => void;
@@ -70,8 +69,10 @@ export interface RequestInstance<State = Record<string, unknown>> extends Reques
   <T = unknown, R extends ResponseType = 'json'>(config: CustomAxiosRequestConfig<R>): Promise<MappedType<R, T>>;
 }
 
-export interface FlatRequestInstance<State = Record<string, unknown>, ResponseData = unknown>
-  extends RequestInstanceCommon<State> {
+export interface FlatRequestInstance<
+  State = Record<string, unknown>,
+  ResponseData = unknown
+> extends RequestInstanceCommon<State> {
   <T = unknown, R extends ResponseType = 'json'>(
     config: CustomAxiosRequestConfig<R>
   ): Promise<FlatResponseData<MappedType<R, T>, ResponseData>>;

@@ -16,7 +16,11 @@ function mountForm(build: (model: Model, rules: ReturnType<typeof useFormRules>)
       model = reactive({ ...props.initial });
       const rules = build(model, useFormRules());
       const { formRef, validate } = useComponentForm();
-      submit = () => validate().then(() => true, () => false);
+      submit = () =>
+        validate().then(
+          () => true,
+          () => false
+        );
       return () =>
         h(NForm, { ref: formRef, model, rules }, () =>
           Object.keys(model).map((path) =>
@@ -65,10 +69,13 @@ describe('useFormRules', () => {
     ['is empty', 'abc123', '', ['请输入确认密码']],
     ['repeats it, blanks around', 'abc123', ' abc123 ', []]
   ])('the confirmation rule fails when it %s', async (_case, pwd, confirm, shown) => {
-    const form = mountForm((model, { createConfirmPwdRule }) => ({ confirm: createConfirmPwdRule(() => model.pwd ?? '') }), {
-      pwd,
-      confirm
-    });
+    const form = mountForm(
+      (model, { createConfirmPwdRule }) => ({ confirm: createConfirmPwdRule(() => model.pwd ?? '') }),
+      {
+        pwd,
+        confirm
+      }
+    );
     await form.submit();
     await flushPromises();
     expect(form.messages()).toEqual(shown);

@@ -17,7 +17,9 @@ export function useRouterPush(inSetup = true) {
 
   async function routerPushByKey(key: Router.RouteKey, options?: App.Global.RouterPushOptions) {
     const { query, params } = options ?? {};
-    const location: { name: Router.RouteKey; query?: Record<string, string>; params?: Record<string, string> } = { name: key };
+    const location: { name: Router.RouteKey; query?: Record<string, string>; params?: Record<string, string> } = {
+      name: key
+    };
     if (query && Object.keys(query).length) location.query = query;
     if (params && Object.keys(params).length) location.params = params;
     if (ROUTES_WITH_DEFAULT_MODULE.includes(key)) location.params = params ?? { module: 'create' };
@@ -54,5 +56,13 @@ export function useRouterPush(inSetup = true) {
     else void toHome();
   }
 
-  return { routerPush, routerBack, routerPushByKey, routerPushByKeyWithMetaQuery, toLogin, toggleLoginModule, redirectFromLogin };
+  return {
+    routerPush,
+    routerBack,
+    routerPushByKey,
+    routerPushByKeyWithMetaQuery,
+    toLogin,
+    toggleLoginModule,
+    redirectFromLogin
+  };
 }

@@ -43,20 +43,47 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const defaults = { text: '加载中...', tip: null, top: '64px', left: '240px', background: 'rgba(0, 0, 0, 0.6)', button: null };
+const defaults = {
+  text: '加载中...',
+  tip: null,
+  top: '64px',
+  left: '240px',
+  background: 'rgba(0, 0, 0, 0.6)',
+  button: null
+};
 
 describe('show and hide sequences', () => {
   it.each<[string, Step[], object | null]>([
     ['one show: the defaults, below the header and right of the sider', [['show']], defaults],
-    ['two shows, one hide: the second call shows', [['show', { text: 'A', tip: 'a' }], ['show', { text: '处理中...' }], ['hide']], { ...defaults, text: '处理中...' }],
+    [
+      'two shows, one hide: the second call shows',
+      [['show', { text: 'A', tip: 'a' }], ['show', { text: '处理中...' }], ['hide']],
+      { ...defaults, text: '处理中...' }
+    ],
     ['two shows, two hides: gone', [['show'], ['show'], ['hide'], ['hide']], null],
     ['a hide at zero does not count below zero', [['hide'], ['show'], ['show'], ['hide']], defaults],
     ['a hide at zero shows nothing', [['hide']], null],
-    ['a forced hide with two open keeps the overlay', [['show'], ['show', { text: 'B' }], ['hide', true]], { ...defaults, text: 'B' }],
-    ['a tip does not outlive its call', [['show', { tip: '请勿关闭' }], ['hide'], ['show', { text: 'C' }]], { ...defaults, text: 'C' }],
+    [
+      'a forced hide with two open keeps the overlay',
+      [['show'], ['show', { text: 'B' }], ['hide', true]],
+      { ...defaults, text: 'B' }
+    ],
+    [
+      'a tip does not outlive its call',
+      [['show', { tip: '请勿关闭' }], ['hide'], ['show', { text: 'C' }]],
+      { ...defaults, text: 'C' }
+    ],
     ['top 0 is below the header', [['show', { topNum: 0, leftNum: 0 }]], defaults],
-    ['given edges and background', [['show', { topNum: 370, leftNum: 647, background: 'red' }]], { ...defaults, top: '370px', left: '647px', background: 'red' }],
-    ['a button keeps its label', [['show', { button: { text: '查看进度', style: 'margin-top: 20px;' } }]], { ...defaults, button: '查看进度' }],
+    [
+      'given edges and background',
+      [['show', { topNum: 370, leftNum: 647, background: 'red' }]],
+      { ...defaults, top: '370px', left: '647px', background: 'red' }
+    ],
+    [
+      'a button keeps its label',
+      [['show', { button: { text: '查看进度', style: 'margin-top: 20px;' } }]],
+      { ...defaults, button: '查看进度' }
+    ],
     ['a tip', [['show', { tip: '约需一分钟' }]], { ...defaults, tip: '约需一分钟' }]
   ])('%s', async (_name, steps, expected) => {
     run(steps);

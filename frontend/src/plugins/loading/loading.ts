@@ -88,7 +88,9 @@ export function createLoadingOverlay() {
     state.background = options.background ?? LOADING_DEFAULTS.background;
     state.topNum = options.topNum;
     state.leftNum = options.leftNum;
-    state.button = options.button ? { ...options.button, text: options.button.text ?? LOADING_DEFAULTS.buttonText } : null;
+    state.button = options.button
+      ? { ...options.button, text: options.button.text ?? LOADING_DEFAULTS.buttonText }
+      : null;
 
     if (!host) mountHost();
     state.isShow = true;

@@ -1,4 +1,10 @@
-import type { LocationQueryRaw, NavigationGuardNext, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router';
+import type {
+  LocationQueryRaw,
+  NavigationGuardNext,
+  RouteLocationNormalized,
+  RouteLocationRaw,
+  Router
+} from 'vue-router';
 import { getRouteName } from '@/router/routes';
 import { useAuthStore } from '@/store/modules/auth';
 import { useRouteStore } from '@/store/modules/route';
@@ -55,7 +61,11 @@ export async function initRoute(to: RouteLocationNormalized): Promise<RouteLocat
   return (await routeStore.getIsAuthRouteExist(to.path)) ? { name: NO_PERMISSION } : null;
 }
 
-export function handleRouteSwitch(to: RouteLocationNormalized, from: RouteLocationNormalized, next: NavigationGuardNext) {
+export function handleRouteSwitch(
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+  next: NavigationGuardNext
+) {
   if (to.meta.href) {
     window.open(to.meta.href, '_blank');
     next({ path: from.path, query: from.query, replace: true });

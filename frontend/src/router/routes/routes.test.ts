@@ -26,7 +26,14 @@ describe('route map', () => {
 describe('static routes', () => {
   it('split the table at its top level', () => {
     const { constantRoutes, authRoutes } = createStaticRoutes();
-    expect(constantRoutes.map((route) => route.name)).toEqual(['403', '404', '500', 'iframe-page', 'information-description', 'login']);
+    expect(constantRoutes.map((route) => route.name)).toEqual([
+      '403',
+      '404',
+      '500',
+      'iframe-page',
+      'information-description',
+      'login'
+    ]);
     expect(authRoutes.map((route) => route.name)).toEqual([
       'bid-analysis',
       'bid-analysis-record',
@@ -49,7 +56,10 @@ describe('static routes', () => {
     const records = getAuthRouterRecords(sortRoutesByOrder([...constantRoutes, ...authRoutes]));
     const costManage = records.find((record) => record.name === 'cost-manage');
     expect(costManage?.redirect).toEqual({ name: 'cost-manage_order-manage' });
-    expect(costManage?.children?.map((child) => child.name)).toEqual(['cost-manage_order-manage', 'cost-manage_invoice-manage']);
+    expect(costManage?.children?.map((child) => child.name)).toEqual([
+      'cost-manage_order-manage',
+      'cost-manage_invoice-manage'
+    ]);
     const info = records.find((record) => record.name === 'information-description');
     expect(info?.redirect).toEqual({ name: 'information-description_membership-description' });
 
@@ -71,17 +81,32 @@ describe('transformAppRoute', () => {
 
   it('leaves out a route whose view is missing, with one console error, and keeps the others', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const broken: Router.AppRoute = { name: 'home', path: '/home', component: 'layout.base$view.gone', meta: { title: 'home' } };
+    const broken: Router.AppRoute = {
+      name: 'home',
+      path: '/home',
+      component: 'layout.base$view.gone',
+      meta: { title: 'home' }
+    };
     expect(transformAppRoute(broken, { base: Page }, { home: Page })).toEqual([]);
     expect(error).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalledWith('Error transforming route "home": View component "gone" not found');
-    const fine: Router.AppRoute = { name: 'home', path: '/home', component: 'layout.base$view.home', meta: { title: 'home' } };
+    const fine: Router.AppRoute = {
+      name: 'home',
+      path: '/home',
+      component: 'layout.base$view.home',
+      meta: { title: 'home' }
+    };
     expect(transformAppRoute(fine, { base: Page }, { home: Page })).toHaveLength(1);
     error.mockRestore();
   });
 
   it('sets props on a route whose path has a parameter', () => {
-    const route: Router.AppRoute = { name: 'login', path: '/login/:module?', component: 'layout.blank$view.login', meta: { title: 'login' } };
+    const route: Router.AppRoute = {
+      name: 'login',
+      path: '/login/:module?',
+      component: 'layout.blank$view.login',
+      meta: { title: 'login' }
+    };
     const [record] = transformAppRoute(route, { blank: Page }, { login: Page });
     expect(route.props).toBe(true);
     expect(record?.children?.[0]).toMatchObject({ name: 'login', props: true });

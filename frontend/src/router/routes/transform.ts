@@ -24,7 +24,9 @@ function isSingleLevelRoute(route: Router.AppRoute): boolean {
 export function transformAppRoute(route: Router.AppRoute, layouts: LayoutMap, views: ViewMap): RouteRecordRaw[] {
   if (route.path.includes(':') && !route.props) route.props = true;
   const { name, path, component, children, ...rest } = route;
-  const main = { name, path, ...rest } as RouteRecordRaw & { component?: RouteComponent | (() => Promise<RouteComponent>) };
+  const main = { name, path, ...rest } as RouteRecordRaw & {
+    component?: RouteComponent | (() => Promise<RouteComponent>);
+  };
 
   try {
     if (component) {

@@ -5,13 +5,7 @@ import { withSegment } from './shared';
 
 type Id = Api.Common.Id;
 
-export function fetchInsertLog(data: {
-  type: 1;
-  materialType: 1;
-  more1: string;
-  analysisProgress: 1;
-  more4: string;
-}) {
+export function fetchInsertLog(data: { type: 1; materialType: 1; more1: string; analysisProgress: 1; more4: string }) {
   return request<Api.Common.Created>({ url: apiPaths.InsertLog, method: 'post', data });
 }
 

@@ -54,7 +54,12 @@ export function fetchViewResult(params: { logId: Id }) {
 }
 
 export function fetchErrorContent(
-  params: Api.Common.PageQuery & { logId: Id; checkContent: string | number; compareUnit: string | number; baseUnit: string | number }
+  params: Api.Common.PageQuery & {
+    logId: Id;
+    checkContent: string | number;
+    compareUnit: string | number;
+    baseUnit: string | number;
+  }
 ) {
   return request<Api.Common.PageListResult>({ url: apiPaths.ErrorContent, method: 'get', params });
 }

@@ -11,7 +11,7 @@ vi.mock('@/service/request', async () => {
   const { createServiceRequest } = await import('@/service/request/create');
   return {
     request: createServiceRequest({
-      adapter: async config => {
+      adapter: async (config) => {
         sent.push(config);
         return { data: answer.body, status: 200, statusText: 'OK', headers: {}, config, request: {} };
       }
@@ -49,9 +49,17 @@ describe('composing requests', () => {
   it.each([
     ['fetchDeleteWrite', () => api.fetchDeleteWrite(42), 'GET /vexo-admin/webapi/intelligentWrite/delete/42'],
     ['fetchDeleteFolder', () => materials.fetchDeleteFolder(9), 'GET /vexo-admin/webapi/folder/delete?idList=9'],
-    ['fetchReRankCatalog', () => api.fetchReRankCatalog(7, 2), 'GET /vexo-admin/webapi/intelligentWrite/reRankCatalog?id=7&type=2'],
+    [
+      'fetchReRankCatalog',
+      () => api.fetchReRankCatalog(7, 2),
+      'GET /vexo-admin/webapi/intelligentWrite/reRankCatalog?id=7&type=2'
+    ],
     ['fetchLogCatalog', () => api.fetchLogCatalog(3), 'GET /vexo-admin/webapi/intelligentWrite/getLogCatalog?logId=3'],
-    ['fetchEditDataInfo', () => api.fetchEditDataInfo(3), 'GET /vexo-admin/webapi/intelligentWrite/getEditDataInfo?logId=3'],
+    [
+      'fetchEditDataInfo',
+      () => api.fetchEditDataInfo(3),
+      'GET /vexo-admin/webapi/intelligentWrite/getEditDataInfo?logId=3'
+    ],
     ['fetchGetUserInfo', () => api.fetchGetUserInfo(), 'GET /vexo-admin/webapi/getInfo'],
     ['fetchLogout', () => api.fetchLogout(), 'GET /vexo-admin/webapi/logout'],
     ['fetchCheckContentList', () => api.fetchCheckContentList(), 'GET /vexo-admin/webapi/bidCompare/checkContentList'],
@@ -73,7 +81,11 @@ describe('composing requests', () => {
     ['fetchDeleteWrite', () => api.fetchDeleteWrite('1?x=2'), '/intelligentWrite/delete/1%3Fx%3D2'],
     ['fetchDeleteFolder', () => materials.fetchDeleteFolder('1&idList=2'), '/folder/delete?idList=1%26idList%3D2'],
     ['fetchLogCatalog', () => api.fetchLogCatalog('1&logId=2'), '/intelligentWrite/getLogCatalog?logId=1%26logId%3D2'],
-    ['fetchInsertChildCatalog', () => api.fetchInsertChildCatalog('a b', []), '/intelligentWrite/insertChildCatalog?parentCatalogId=a%20b']
+    [
+      'fetchInsertChildCatalog',
+      () => api.fetchInsertChildCatalog('a b', []),
+      '/intelligentWrite/insertChildCatalog?parentCatalogId=a%20b'
+    ]
   ])('%s encodes what it writes into the address', async (_name, call, path) => {
     await call();
     expect(sent.at(-1)?.url).toBe(path);
@@ -128,9 +140,21 @@ describe('composing requests', () => {
   });
 
   it.each([
-    ['fetchGetCatalog', () => api.fetchGetCatalog({ task_id: 1, zhaobiao_path: 'p', type: 'c' }), '/ai-saas-c/bid/v1/get_catalog'],
-    ['fetchGetLabel', () => api.fetchGetLabel({ file_path: 'p', task_id: 1, type: 'c' }), '/ai-saas-c/bid/v2/get_label'],
-    ['fetchDocumentToDocx', () => api.fetchDocumentToDocx({ file_path: 'p', type: 'c' }), '/ai-saas-c/bid/v3_5/document2docx_new'],
+    [
+      'fetchGetCatalog',
+      () => api.fetchGetCatalog({ task_id: 1, zhaobiao_path: 'p', type: 'c' }),
+      '/ai-saas-c/bid/v1/get_catalog'
+    ],
+    [
+      'fetchGetLabel',
+      () => api.fetchGetLabel({ file_path: 'p', task_id: 1, type: 'c' }),
+      '/ai-saas-c/bid/v2/get_label'
+    ],
+    [
+      'fetchDocumentToDocx',
+      () => api.fetchDocumentToDocx({ file_path: 'p', type: 'c' }),
+      '/ai-saas-c/bid/v3_5/document2docx_new'
+    ],
     ['fetchDocument2pdf', () => api.fetchDocument2pdf({ zhaobiao_path: 'p' }), '/ai-saas-c/bid/v4/document2pdf']
   ])('%s goes to its other service', async (_name, call, url) => {
     await call();

@@ -20,7 +20,9 @@ export function fetchGetNativeQuery(params: { outTradeNo: string }) {
   return request<Api.Order.NativeQuery>({ url: apiPaths.GetNativeQuery, method: 'get', params });
 }
 
-export function fetchGetOrderList(params: Api.Common.PageQuery & { userId: Id; orderStatus?: number; isInvoice?: number }) {
+export function fetchGetOrderList(
+  params: Api.Common.PageQuery & { userId: Id; orderStatus?: number; isInvoice?: number }
+) {
   return request<Api.Common.PageRecordsResult>({ url: apiPaths.GetOrderList, method: 'get', params });
 }
 

@@ -10,14 +10,20 @@ type Reply = { status?: number; body: unknown } | 'network-failure';
 let serve: (config: InternalAxiosRequestConfig) => Reply;
 const sent: InternalAxiosRequestConfig[] = [];
 
-const adapter: AxiosAdapter = async config => {
+const adapter: AxiosAdapter = async (config) => {
   sent.push(config);
   const reply = serve(config);
   if (reply === 'network-failure') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
   const status = reply.status ?? 200;
   const response: AxiosResponse = { data: reply.body, status, statusText: '', headers: {}, config, request: {} };
   if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response
+    );
   }
   return response;
 };
@@ -34,7 +40,7 @@ function authorizationOf(config: InternalAxiosRequestConfig | undefined) {
 }
 
 function sentTo(url: string) {
-  return sent.filter(config => config.url === url);
+  return sent.filter((config) => config.url === url);
 }
 
 beforeEach(() => {
@@ -80,7 +86,7 @@ describe('sending', () => {
     const request = createServiceRequest({ adapter });
     await request({ url: 'getInfo' });
     await request({ url: '/getInfo' });
-    expect(sent.map(config => `${config.baseURL}|${config.url}`)).toEqual([
+    expect(sent.map((config) => `${config.baseURL}|${config.url}`)).toEqual([
       '/vexo-admin/webapi|getInfo',
       '/vexo-admin/webapi|/getInfo'
     ]);
@@ -105,7 +111,7 @@ describe('answers', () => {
     serve = () => ({ body: '<html>gateway</html>' });
     const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
     expect(result.data).toBeNull();
-    expect(toasts.map(toast => toast.text)).toEqual(['the backend request error']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['the backend request error']);
   });
 
   it('shows the client message of a network failure and gives no answer', async () => {
@@ -113,14 +119,14 @@ describe('answers', () => {
     const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
     expect(result).toMatchObject({ data: null, error: { message: 'Network Error' } });
     expect(result.response).toBeUndefined();
-    expect(toasts.map(toast => toast.text)).toEqual(['Network Error']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['Network Error']);
   });
 
   it('shows the status of a refused HTTP answer as a transport failure', async () => {
     serve = () => ({ status: 502, body: 'bad gateway' });
     const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
     expect(result.response?.status).toBe(502);
-    expect(toasts.map(toast => toast.text)).toEqual(['Request failed with status code 502']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['Request failed with status code 502']);
   });
 });
 
@@ -130,7 +136,7 @@ describe('sign-out codes', () => {
     const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
     expect(result.data).toBeNull();
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(toasts.map(toast => toast.text)).toEqual(['signed out']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['signed out']);
   });
 
   it('opens one modal sign-out dialog per message on screen, and signs out when it is confirmed', async () => {
@@ -193,7 +199,7 @@ describe('sign-out codes', () => {
 
 describe('token refresh', () => {
   function expiringService(refreshReply: Reply = ok({ token: 'new', refreshToken: 'r2' })) {
-    serve = config => {
+    serve = (config) => {
       if (config.url === '/auth/refreshToken') return refreshReply;
       return authorizationOf(config) === 'Bearer new' ? ok(config.url) : failing('9999');
     };
@@ -208,9 +214,9 @@ describe('token refresh', () => {
     expiringService();
     const request = createServiceRequest({ adapter });
 
-    const results = await Promise.all(['/a', '/b', '/c'].map(url => request({ url })));
+    const results = await Promise.all(['/a', '/b', '/c'].map((url) => request({ url })));
 
-    expect(results.map(result => result.data)).toEqual(['/a', '/b', '/c']);
+    expect(results.map((result) => result.data)).toEqual(['/a', '/b', '/c']);
     const refreshes = sentTo('/auth/refreshToken');
     expect(refreshes).toHaveLength(1);
     expect(JSON.parse(String(refreshes[0]?.data))).toEqual({ refreshToken: 'r1' });
@@ -224,12 +230,12 @@ describe('token refresh', () => {
     expiringService(failing('8888', 'refresh refused'));
     const request = createServiceRequest({ adapter });
 
-    const results = await Promise.all(['/a', '/b'].map(url => request({ url })));
+    const results = await Promise.all(['/a', '/b'].map((url) => request({ url })));
 
     for (const result of results) expect(result).toMatchObject({ data: null, error: { code: 'BACKEND_ERROR' } });
     expect(signOut).toHaveBeenCalled();
     expect(sentTo('/a')).toHaveLength(1);
-    expect(toasts.map(toast => toast.text)).toEqual(['refresh refused']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['refresh refused']);
   });
 
   it('takes an expired answer to the refresh itself as a failed refresh', async () => {
@@ -242,7 +248,8 @@ describe('token refresh', () => {
   });
 
   it('sends a request again once at most', async () => {
-    serve = config => (config.url === '/auth/refreshToken' ? ok({ token: 'new', refreshToken: 'r2' }) : failing('9998'));
+    serve = (config) =>
+      config.url === '/auth/refreshToken' ? ok({ token: 'new', refreshToken: 'r2' }) : failing('9998');
     const result = await createServiceRequest({ adapter })({ url: '/a' });
 
     expect(result).toMatchObject({ data: null, error: { code: 'BACKEND_ERROR' } });
@@ -252,7 +259,7 @@ describe('token refresh', () => {
   });
 
   it('keeps a sign-out made while the refresh ran: nothing is stored and nothing is sent again', async () => {
-    serve = config => {
+    serve = (config) => {
       if (config.url === '/auth/refreshToken') {
         // the user signs out while the refresh is on its way
         localStg.remove('token');
@@ -270,7 +277,7 @@ describe('token refresh', () => {
   });
 
   it('leaves a session begun while the refresh ran alone when that refresh fails', async () => {
-    serve = config => {
+    serve = (config) => {
       if (config.url === '/auth/refreshToken') {
         localStg.set('token', 'another-user');
         return 'network-failure';
@@ -288,7 +295,7 @@ describe('token refresh', () => {
   it('lets a late expired answer share the settled refresh for one second', async () => {
     vi.useFakeTimers();
     const answered = new Set<string>();
-    serve = config => {
+    serve = (config) => {
       const url = config.url ?? '';
       if (url === '/auth/refreshToken') return ok({ token: 'new', refreshToken: 'r2' });
       // each path is answered expired once, as for a request sent before the refresh
@@ -313,22 +320,22 @@ describe('token refresh', () => {
 describe('error toasts', () => {
   it('shows a text once while it is on screen, again once its toast has gone', async () => {
     vi.useFakeTimers();
-    serve = config => failing(500, config.url === '/other' ? 'other' : 'same');
+    serve = (config) => failing(500, config.url === '/other' ? 'other' : 'same');
     const request = createServiceRequest({ adapter });
 
     await request({ url: '/a' });
     await request({ url: '/b' });
     await request({ url: '/other' });
-    expect(toasts.map(toast => toast.text)).toEqual(['same', 'other']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['same', 'other']);
 
     toasts[0]?.options?.onLeave?.();
     await request({ url: '/a' });
-    expect(toasts.map(toast => toast.text)).toEqual(['same', 'other', 'same']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['same', 'other', 'same']);
 
     // five seconds after a toast leaves, every text may show again, also those still on screen
     await vi.advanceTimersByTimeAsync(5_000);
     await request({ url: '/other' });
-    expect(toasts.map(toast => toast.text)).toEqual(['same', 'other', 'same', 'other']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['same', 'other', 'same', 'other']);
   });
 
   it('shows nothing before the toasts are published, and keeps no text back', async () => {
@@ -344,6 +351,6 @@ describe('error toasts', () => {
       }
     } as unknown as MessageApi;
     await request({ url: '/a' });
-    expect(toasts.map(toast => toast.text)).toEqual(['early']);
+    expect(toasts.map((toast) => toast.text)).toEqual(['early']);
   });
 });

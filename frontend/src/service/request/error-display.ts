@@ -16,7 +16,7 @@ export function showErrorMsg(state: RequestInstanceState, message: string): void
   state.errMsgStack.push(message);
   toast.error(message, {
     onLeave() {
-      state.errMsgStack = state.errMsgStack.filter(text => text !== message);
+      state.errMsgStack = state.errMsgStack.filter((text) => text !== message);
       setTimeout(() => {
         state.errMsgStack = [];
       }, STACK_CLEAR_DELAY_MS);
@@ -46,7 +46,7 @@ export function openModalLogoutDialog(state: RequestInstanceState, message: stri
     settled = true;
     signOut();
     window.removeEventListener('beforeunload', onUnload);
-    state.errMsgStack = state.errMsgStack.filter(text => text !== message);
+    state.errMsgStack = state.errMsgStack.filter((text) => text !== message);
   };
 
   dialog.error({

@@ -3,7 +3,7 @@ import { BuildEnv } from '@/config/build-env';
 function splitCodes(codes: string): string[] {
   return codes
     .split(',')
-    .map(code => code.trim())
+    .map((code) => code.trim())
     .filter(Boolean);
 }
 

@@ -15,7 +15,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
  * those would tie the snapshot to the live values.
  */
 function clonePlain<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(item => clonePlain(item)) as T;
+  if (Array.isArray(value)) return value.map((item) => clonePlain(item)) as T;
   if (isPlainRecord(value)) {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) copy[key] = clonePlain(item);

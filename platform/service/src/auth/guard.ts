@@ -27,7 +27,8 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 function records(value: unknown): Record<string, unknown>[] {
-  if (Array.isArray(value)) return value.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object');
+  if (Array.isArray(value))
+    return value.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object');
   return value && typeof value === 'object' ? [value as Record<string, unknown>] : [];
 }
 

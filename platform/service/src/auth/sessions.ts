@@ -22,9 +22,7 @@ export interface IssuedTokens {
   session: Session;
 }
 
-export type Authentication =
-  | { ok: true; session: Session }
-  | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
+export type Authentication = { ok: true; session: Session } | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
 
 /** The value the client builds itself from its access token when it has no refresh token of ours. */
 export const CLIENT_REFRESH_PREFIX = 'refreshToken';

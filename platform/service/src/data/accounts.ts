@@ -67,7 +67,14 @@ export class Accounts {
       phonenumber: phone,
       passwordHash: '',
       roles: ['R_USER'],
-      membership: { memberRatingName: '普通用户', status: 2, endsAt: 0, memberGoldCoin: 0, purchaseGoldCoin: 0, freeGoldCoin: 0 }
+      membership: {
+        memberRatingName: '普通用户',
+        status: 2,
+        endsAt: 0,
+        memberGoldCoin: 0,
+        purchaseGoldCoin: 0,
+        freeGoldCoin: 0
+      }
     });
   }
 

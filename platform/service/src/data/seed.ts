@@ -43,7 +43,14 @@ export async function seedAccounts(accounts: Accounts, seedPassword: string, now
     phonenumber: SEEDED.smsOnly.phone,
     passwordHash: '',
     roles: ['R_USER'],
-    membership: { memberRatingName: '普通用户', status: 2, endsAt: 0, memberGoldCoin: 0, purchaseGoldCoin: 0, freeGoldCoin: 10 }
+    membership: {
+      memberRatingName: '普通用户',
+      status: 2,
+      endsAt: 0,
+      memberGoldCoin: 0,
+      purchaseGoldCoin: 0,
+      freeGoldCoin: 10
+    }
   });
   accounts.add({
     userId: 3,
@@ -53,7 +60,14 @@ export async function seedAccounts(accounts: Accounts, seedPassword: string, now
     phonenumber: SEEDED.colleague.phone,
     passwordHash,
     roles: ['R_USER'],
-    membership: { memberRatingName: '白金', status: 0, endsAt: now - 10 * DAY_MS, memberGoldCoin: 0, purchaseGoldCoin: 50, freeGoldCoin: 0 }
+    membership: {
+      memberRatingName: '白金',
+      status: 0,
+      endsAt: now - 10 * DAY_MS,
+      memberGoldCoin: 0,
+      purchaseGoldCoin: 50,
+      freeGoldCoin: 0
+    }
   });
 }
 

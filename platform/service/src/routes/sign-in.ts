@@ -9,7 +9,14 @@ import type { SmsPurpose } from '../sms/sms-codes';
 import type { ServiceState } from '../state';
 
 /** Paths of the main service that answer without a token. */
-export const SIGN_IN_PUBLIC_PATHS = ['/login', '/sendSmsCode', '/phoneLogin', '/register', '/auth/refreshToken', '/logout'];
+export const SIGN_IN_PUBLIC_PATHS = [
+  '/login',
+  '/sendSmsCode',
+  '/phoneLogin',
+  '/register',
+  '/auth/refreshToken',
+  '/logout'
+];
 
 const SignInMessages = {
   badCredentials: '用户不存在/密码错误',
@@ -53,7 +60,6 @@ function signedIn(state: ServiceState, account: Account) {
   const { token, refreshToken } = state.sessions.create(account.userId, account.tenantId);
   return ok(undefined, { token, refreshToken });
 }
-
 
 export function signInRoutes(state: ServiceState) {
   return async function register(app: FastifyInstance): Promise<void> {
@@ -119,4 +125,3 @@ export function signInRoutes(state: ServiceState) {
     });
   };
 }
-

@@ -49,8 +49,26 @@ function seedUsage(): UsageRecord[] {
   // Bookings of other modules and tenants, which a tenant-1 query must never see.
   return [
     ...tenantOne,
-    { tenantId: 1, moduleId: 2, applicationId: 2, applicationName: '招标解析', usedContent: 1, totalNumber: 9, nickName: '演示用户', createTime: '2027-03-04 09:00:00' },
-    { tenantId: 2, moduleId: 4, applicationId: 1, applicationName: '标书生成', usedContent: 1, totalNumber: 4, nickName: '短信用户', createTime: '2027-03-07 12:00:00' }
+    {
+      tenantId: 1,
+      moduleId: 2,
+      applicationId: 2,
+      applicationName: '招标解析',
+      usedContent: 1,
+      totalNumber: 9,
+      nickName: '演示用户',
+      createTime: '2027-03-04 09:00:00'
+    },
+    {
+      tenantId: 2,
+      moduleId: 4,
+      applicationId: 1,
+      applicationName: '标书生成',
+      usedContent: 1,
+      totalNumber: 4,
+      nickName: '短信用户',
+      createTime: '2027-03-07 12:00:00'
+    }
   ];
 }
 
@@ -71,11 +89,20 @@ export function usageRoutes(state: ServiceState) {
       const moduleId = Number(text(query, 'moduleId'));
       const applicationIds = new Set(text(query, 'applicationIds').split(',').filter(Boolean).map(Number));
       const matching = records
-        .filter((row) => row.tenantId === account.tenantId && row.moduleId === moduleId && applicationIds.has(row.applicationId))
+        .filter(
+          (row) =>
+            row.tenantId === account.tenantId && row.moduleId === moduleId && applicationIds.has(row.applicationId)
+        )
         .sort((a, b) => b.createTime.localeCompare(a.createTime));
       const rows = matching
         .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-        .map(({ applicationName, usedContent, totalNumber, nickName, createTime }) => ({ applicationName, usedContent, totalNumber, nickName, createTime }));
+        .map(({ applicationName, usedContent, totalNumber, nickName, createTime }) => ({
+          applicationName,
+          usedContent,
+          totalNumber,
+          nickName,
+          createTime
+        }));
       return ok({ rows, total: matching.length });
     });
   };

@@ -34,7 +34,8 @@ export function parseFault(input: unknown): Fault {
   if (raw.drop === true) return { ...base, kind: 'drop' };
   if (raw.status !== undefined) {
     const status = Number(raw.status);
-    if (!Number.isInteger(status) || status < 200 || status > 599) throw new TypeError('fault.status must be an HTTP status');
+    if (!Number.isInteger(status) || status < 200 || status > 599)
+      throw new TypeError('fault.status must be an HTTP status');
     return { ...base, kind: 'status', status };
   }
   if (typeof raw.code === 'number' || typeof raw.code === 'string') {

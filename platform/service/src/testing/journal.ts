@@ -31,7 +31,8 @@ export function maskHeaders(headers: Record<string, string | string[] | undefine
   for (const [name, raw] of Object.entries(headers)) {
     if (raw === undefined) continue;
     const value = Array.isArray(raw) ? raw.join(', ') : raw;
-    if (name === 'authorization') masked[name] = value.replace(/^(\S+\s+)?.+$/, (_all, scheme: string | undefined) => `${scheme ?? ''}${MASK}`);
+    if (name === 'authorization')
+      masked[name] = value.replace(/^(\S+\s+)?.+$/, (_all, scheme: string | undefined) => `${scheme ?? ''}${MASK}`);
     else if (name === 'cookie') masked[name] = MASK;
     else masked[name] = value;
   }

@@ -32,7 +32,12 @@ export function isServicePath(pathname: string, bases: readonly string[]): boole
  * the pages stay same-origin with web security on, and the service sees no
  * cross-origin call.
  */
-export function carryToService(serviceOrigin: string, request: IncomingMessage, response: ServerResponse, onError: (error: Error) => void): void {
+export function carryToService(
+  serviceOrigin: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  onError: (error: Error) => void
+): void {
   const target = new URL(request.url ?? '/', serviceOrigin);
   const headers = forwardable(request.headers);
   delete headers.origin;

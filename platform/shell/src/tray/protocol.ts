@@ -8,6 +8,7 @@ export interface TraySetup {
 
 export type TrayCommand = TraySetup | { type: 'destroy' };
 
-export type TrayReport = { type: 'ready'; control: string } | { type: 'menu'; index: number } | { type: 'double-click' };
+export type TrayReport =
+  { type: 'ready'; control: string } | { type: 'menu'; index: number } | { type: 'double-click' };
 
 export const TRAY_CONTROL_SOCKET = 'tray.sock';

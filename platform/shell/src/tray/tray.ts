@@ -28,7 +28,9 @@ export class Tray extends EventEmitter<{ 'double-click': []; ready: [string] }> 
     runDir: string
   ) {
     super();
-    this.helper = spawn(process.execPath, ['--import', TS_LOADER, HELPER, runDir], { stdio: ['pipe', 'pipe', 'inherit'] });
+    this.helper = spawn(process.execPath, ['--import', TS_LOADER, HELPER, runDir], {
+      stdio: ['pipe', 'pipe', 'inherit']
+    });
     this.helper.stdin?.on('error', () => undefined);
     if (this.helper.stdout) {
       createInterface({ input: this.helper.stdout }).on('line', (line) => this.onReport(line));

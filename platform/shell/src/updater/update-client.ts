@@ -129,7 +129,8 @@ export class GenericUpdateClient extends EventEmitter<{
     const file = join(this.options.downloadDir, basename(address.pathname) || 'update');
     try {
       const response = await fetch(address, { redirect: 'error' });
-      if (!response.ok || !response.body) throw new Error(`the update feed answered ${response.status} for ${info.path}`);
+      if (!response.ok || !response.body)
+        throw new Error(`the update feed answered ${response.status} for ${info.path}`);
       const total = Number(response.headers.get('content-length')) || info.size || 0;
       const hash = createHash('sha512');
       const out = createWriteStream(file, { mode: 0o600 });
@@ -155,7 +156,9 @@ export class GenericUpdateClient extends EventEmitter<{
           });
         }
       }
-      await new Promise<void>((resolve, reject) => out.end((error?: Error | null) => (error ? reject(error) : resolve())));
+      await new Promise<void>((resolve, reject) =>
+        out.end((error?: Error | null) => (error ? reject(error) : resolve()))
+      );
       if (hash.digest('base64') !== info.sha512) throw new Error('the downloaded update does not match its sha512');
     } catch (error) {
       rmSync(file, { force: true });
@@ -177,7 +180,8 @@ export class GenericUpdateClient extends EventEmitter<{
     if (!this.installPending || !downloaded) return false;
     this.installPending = false;
     try {
-      if ((await sha512Of(downloaded.file)) !== downloaded.info.sha512) throw new Error('the downloaded update changed since it was checked');
+      if ((await sha512Of(downloaded.file)) !== downloaded.info.sha512)
+        throw new Error('the downloaded update changed since it was checked');
     } catch (error) {
       rmSync(downloaded.file, { force: true });
       this.fail(error);

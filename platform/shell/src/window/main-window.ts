@@ -141,14 +141,21 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     await this.send('Runtime.enable');
     // The binding exists only in the bridge's world, never in the page's own.
     await this.send('Runtime.addBinding', { name: BRIDGE_BINDING, executionContextName: BRIDGE_WORLD });
-    await this.send('Page.addScriptToEvaluateOnNewDocument', { source: channelScript(scripts), worldName: BRIDGE_WORLD });
+    await this.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: channelScript(scripts),
+      worldName: BRIDGE_WORLD
+    });
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(scripts) });
     await this.guardNavigation(this.sessionId);
     // The window's frames and workers.
     await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     // New windows are not children of the window's session: only the
     // browser's own auto-attach holds them before their first request.
-    await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true, filter: [{ type: 'page' }] }, '');
+    await this.send(
+      'Target.setAutoAttach',
+      { autoAttach: true, waitForDebuggerOnStart: true, flatten: true, filter: [{ type: 'page' }] },
+      ''
+    );
     if (!this.options.show) await this.setWindowState('minimized');
   }
 
@@ -216,7 +223,8 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     const info = params.targetInfo as TargetInfo;
     try {
       if (info.targetId === this.targetId) {
-        if (this.sessionId && child !== this.sessionId) await this.send('Target.detachFromTarget', { sessionId: child }, '');
+        if (this.sessionId && child !== this.sessionId)
+          await this.send('Target.detachFromTarget', { sessionId: child }, '');
         return;
       }
       const popup = info.type === 'page' && (this.isWindowSession(parentSession) || this.isOurs(info.openerId));
@@ -295,7 +303,10 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
       text = JSON.stringify({ ...message, value: undefined, error: 'the answer cannot be sent to the page' });
     }
     try {
-      await this.send('Runtime.evaluate', { contextId, expression: `globalThis.${BRIDGE_RECEIVER}(${JSON.stringify(text)})` });
+      await this.send('Runtime.evaluate', {
+        contextId,
+        expression: `globalThis.${BRIDGE_RECEIVER}(${JSON.stringify(text)})`
+      });
     } catch {
       // the page navigated away meanwhile
     }
@@ -309,7 +320,8 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
 
   private async setWindowState(windowState: 'normal' | 'minimized'): Promise<void> {
     try {
-      this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, '')).windowId as number;
+      this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, ''))
+        .windowId as number;
       await this.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } }, '');
     } catch (error) {
       // A headless window has no state to change.

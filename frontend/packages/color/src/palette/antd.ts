@@ -55,10 +55,14 @@ export function getAntDPaletteColorByIndex(color: AnyColor, index: ColorIndex) {
   const isLight = index < 6;
   const i = isLight ? 6 - index : index - 6;
   const hsv = getHsv(color);
-  return colord({ h: getHue(hsv, i, isLight), s: getSaturation(hsv, i, isLight), v: getValue(hsv, i, isLight) }).toHex();
+  return colord({
+    h: getHue(hsv, i, isLight),
+    s: getSaturation(hsv, i, isLight),
+    v: getValue(hsv, i, isLight)
+  }).toHex();
 }
 
 /** The eleven steps of the generated palette, light to dark. */
 export function getAntDColorPalette(color: AnyColor) {
-  return colorIndexes.map(index => getAntDPaletteColorByIndex(color, index));
+  return colorIndexes.map((index) => getAntDPaletteColorByIndex(color, index));
 }

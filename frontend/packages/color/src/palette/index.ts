@@ -12,7 +12,7 @@ import { getRecommendedColorPalette } from './recommend';
 export function getColorPalette(color: AnyColor, recommended = false) {
   if (recommended) {
     const { palettes } = getRecommendedColorPalette(getHex(color));
-    return new Map(palettes.map(palette => [palette.number, palette.hex]));
+    return new Map(palettes.map((palette) => [palette.number, palette.hex]));
   }
 
   const shades = getAntDColorPalette(color);

@@ -24,15 +24,22 @@ describe('generated palette', () => {
   ])('%s: shades 50 to 900 are the published ten', (color, published) => {
     const shades = [...getColorPalette(color).values()];
     expect(shades).toHaveLength(11);
-    expect(shades.slice(0, 10)).toEqual([...(published ?? [])].map(hex => hex.toLowerCase()));
+    expect(shades.slice(0, 10)).toEqual([...(published ?? [])].map((hex) => hex.toLowerCase()));
   });
 
-  it.each(['#722ED1', '#52c41a', '#faad14', '#f5222d', '#1677ff'])('%s: shade 950 is one dark step past 900', color => {
-    const { h, s, v } = getHsv(color);
-    const hue = h >= 60 && h <= 240 ? h + 10 : h - 10;
-    const expected = colord({ h: (hue + 360) % 360, s: Math.max(6, Math.min(100, s + 25)), v: Math.min(100, v - 75) }).toHex();
-    expect(getPaletteColorByNumber(color, 950)).toBe(expected);
-  });
+  it.each(['#722ED1', '#52c41a', '#faad14', '#f5222d', '#1677ff'])(
+    '%s: shade 950 is one dark step past 900',
+    (color) => {
+      const { h, s, v } = getHsv(color);
+      const hue = h >= 60 && h <= 240 ? h + 10 : h - 10;
+      const expected = colord({
+        h: (hue + 360) % 360,
+        s: Math.max(6, Math.min(100, s + 25)),
+        v: Math.min(100, v - 75)
+      }).toHex();
+      expect(getPaletteColorByNumber(color, 950)).toBe(expected);
+    }
+  );
 
   it('keeps the numbers in rising order and the input as shade 500 in lower case', () => {
     const palette = getColorPalette('#722ED1');
@@ -46,7 +53,7 @@ describe('generated palette', () => {
   ])('%s stays grey at every shade', (grey, isWhite) => {
     const shades = [...getColorPalette(grey).values()];
     for (const hex of shades) expect(getHsv(hex).s).toBe(0);
-    const values = shades.map(hex => getHsv(hex).v);
+    const values = shades.map((hex) => getHsv(hex).v);
     // Lighter shades never darker, darker shades never lighter.
     for (let i = 1; i < values.length; i++) expect(values[i]).toBeLessThanOrEqual(values[i - 1] ?? 0);
     if (isWhite) expect(shades.slice(0, 6)).toEqual(Array(6).fill('#ffffff'));
@@ -60,8 +67,8 @@ describe('generated palette', () => {
 });
 
 describe('recommended palette', () => {
-  const family = (name: string) => colorPalettes.find(item => item.name === name)?.palettes ?? [];
-  const lightness = (hexes: string[]) => hexes.map(hex => getHsl(hex).l);
+  const family = (name: string) => colorPalettes.find((item) => item.name === name)?.palettes ?? [];
+  const lightness = (hexes: string[]) => hexes.map((hex) => getHsl(hex).l);
 
   it('a shade of the table picks its family and holds the colour at that shade', () => {
     const result = getRecommendedColorPalette('#3b82f6');
@@ -72,7 +79,9 @@ describe('recommended palette', () => {
     for (const [index, { hex }] of family('Blue').entries()) {
       const own = colord(result.palettes[index]?.hex ?? '').toRgb();
       const table = colord(hex).toRgb();
-      expect(Math.max(Math.abs(own.r - table.r), Math.abs(own.g - table.g), Math.abs(own.b - table.b))).toBeLessThanOrEqual(4);
+      expect(
+        Math.max(Math.abs(own.r - table.r), Math.abs(own.g - table.g), Math.abs(own.b - table.b))
+      ).toBeLessThanOrEqual(4);
     }
   });
 
@@ -80,23 +89,29 @@ describe('recommended palette', () => {
     // Zinc 50 and Neutral 50 are both #fafafa; the families part at the other shades.
     const result = getRecommendedColorPalette('#fafafa');
     expect(result.match.number).toBe(50);
-    const neutral = family('Neutral').map(palette => palette.hex);
-    expect(lightness(result.palettes.map(palette => palette.hex))).toEqual(lightness(neutral));
-    expect(lightness(neutral)).not.toEqual(lightness(family('Zinc').map(palette => palette.hex)));
+    const neutral = family('Neutral').map((palette) => palette.hex);
+    expect(lightness(result.palettes.map((palette) => palette.hex))).toEqual(lightness(neutral));
+    expect(lightness(neutral)).not.toEqual(lightness(family('Zinc').map((palette) => palette.hex)));
   });
 
   it('a tinted colour over a grey reference leaves the grey shades grey', () => {
     const result = getRecommendedColorPalette('#fbfafa');
     expect(result.palettes[0]).toEqual({ hex: '#fbfafa', number: 50 });
-    const others = result.palettes.slice(1).map(palette => palette.hex);
-    expect(others.map(hex => getHsl(hex).s)).toEqual(Array(10).fill(0));
-    expect(lightness(others)).toEqual(lightness(family('Neutral').slice(1).map(palette => palette.hex)));
+    const others = result.palettes.slice(1).map((palette) => palette.hex);
+    expect(others.map((hex) => getHsl(hex).s)).toEqual(Array(10).fill(0));
+    expect(lightness(others)).toEqual(
+      lightness(
+        family('Neutral')
+          .slice(1)
+          .map((palette) => palette.hex)
+      )
+    );
   });
 
-  it.each([-4, 4])('moves the family hue onto the colour (shift %i)', shift => {
+  it.each([-4, 4])('moves the family hue onto the colour (shift %i)', (shift) => {
     const color = colord({ ...getHsl('#3b82f6'), h: getHsl('#3b82f6').h + shift }).toHex();
     const result = getRecommendedColorPalette(color);
-    const reference = family('Blue').find(palette => palette.number === result.match.number)?.hex ?? '';
+    const reference = family('Blue').find((palette) => palette.number === result.match.number)?.hex ?? '';
     const deltaHue = getHsl(color).h - getHsl(reference).h;
     expect(getHsl(result.colorMap.get(700)?.hex ?? '').h).toBe(getHsl(family('Blue')[7]?.hex ?? '').h + deltaHue);
   });

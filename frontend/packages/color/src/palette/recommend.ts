@@ -15,7 +15,7 @@ function pickLast<T>(items: T[], measure: (item: T) => number) {
 }
 
 function nearestDelta(family: ColorPaletteFamily, color: string) {
-  return Math.min(...family.palettes.map(palette => getDeltaE(color, palette.hex)));
+  return Math.min(...family.palettes.map((palette) => getDeltaE(color, palette.hex)));
 }
 
 /** The nearest family of the table moved onto the colour: the colour holds the shade of closest lightness. */
@@ -25,14 +25,14 @@ export function getRecommendedColorPaletteFamily(color: string): ColorPaletteFam
   const name = getColorName(color).toLowerCase().replace(/\s/g, '-');
   const { h: h1, s: s1, l: l1 } = getHsl(color);
 
-  const family = pickLast(colorPalettes, item => nearestDelta(item, color));
-  const reference = pickLast(family.palettes, palette => Math.abs(getHsl(palette.hex).l - l1));
+  const family = pickLast(colorPalettes, (item) => nearestDelta(item, color));
+  const reference = pickLast(family.palettes, (palette) => Math.abs(getHsl(palette.hex).l - l1));
   const { h: h2, s: s2 } = getHsl(reference.hex);
 
   const deltaHue = h1 - h2;
   const saturationRatio = s1 / s2;
 
-  const palettes = family.palettes.map<ColorPalette>(palette => {
+  const palettes = family.palettes.map<ColorPalette>((palette) => {
     if (palette.number === reference.number) return { hex: color, number: palette.number };
 
     const { h: h3, s: s3, l: l3 } = getHsl(palette.hex);
@@ -49,9 +49,11 @@ export function getRecommendedColorPaletteFamily(color: string): ColorPaletteFam
 
 export function getRecommendedColorPalette(color: string): ColorPaletteMatch {
   const family = getRecommendedColorPaletteFamily(color);
-  const colorMap = new Map<ColorPaletteNumber, ColorPalette>(family.palettes.map(palette => [palette.number, palette]));
+  const colorMap = new Map<ColorPaletteNumber, ColorPalette>(
+    family.palettes.map((palette) => [palette.number, palette])
+  );
   const main = colorMap.get(500);
-  const match = family.palettes.find(palette => palette.hex === color);
+  const match = family.palettes.find((palette) => palette.hex === color);
   if (!main || !match) throw new Error('a family lacks its main or matching shade');
   return { ...family, colorMap, main, match };
 }

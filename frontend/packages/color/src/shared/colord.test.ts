@@ -41,7 +41,7 @@ describe('colour names', () => {
     expect([...hexes].sort()).toEqual(hexes);
     expect(new Set(hexes).size).toBe(1566);
     expect(new Set(colorNames.map(([, name]) => name)).size).toBe(1566);
-    expect(hexes.every(hex => /^#[0-9a-f]{6}$/.test(hex))).toBe(true);
+    expect(hexes.every((hex) => /^#[0-9a-f]{6}$/.test(hex))).toBe(true);
     expect(colorNames.slice(0, 5)).toEqual([
       ['#000000', 'Black'],
       ['#000080', 'Navy Blue'],
@@ -72,17 +72,43 @@ describe('colour names', () => {
 
 describe('palette table', () => {
   it('holds the 22 families of eleven shades in their order', () => {
-    expect(colorPalettes.map(family => family.name)).toEqual([
-      'Slate', 'Gray', 'Zinc', 'Neutral', 'Stone', 'Red', 'Orange', 'Amber', 'Yellow', 'Lime', 'Green',
-      'Emerald', 'Teal', 'Cyan', 'Sky', 'Blue', 'Indigo', 'Violet', 'Purple', 'Fuchsia', 'Pink', 'Rose'
+    expect(colorPalettes.map((family) => family.name)).toEqual([
+      'Slate',
+      'Gray',
+      'Zinc',
+      'Neutral',
+      'Stone',
+      'Red',
+      'Orange',
+      'Amber',
+      'Yellow',
+      'Lime',
+      'Green',
+      'Emerald',
+      'Teal',
+      'Cyan',
+      'Sky',
+      'Blue',
+      'Indigo',
+      'Violet',
+      'Purple',
+      'Fuchsia',
+      'Pink',
+      'Rose'
     ]);
     for (const family of colorPalettes) {
-      expect(family.palettes.map(palette => palette.number)).toEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950]);
+      expect(family.palettes.map((palette) => palette.number)).toEqual([
+        50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950
+      ]);
     }
     const shade = (name: string, number: number) =>
-      colorPalettes.find(family => family.name === name)?.palettes.find(palette => palette.number === number)?.hex;
-    expect([shade('Slate', 50), shade('Slate', 950), shade('Blue', 500), shade('Pink', 500), shade('Rose', 950)]).toEqual([
-      '#f8fafc', '#020617', '#3b82f6', '#ec4899', '#4c0519'
-    ]);
+      colorPalettes.find((family) => family.name === name)?.palettes.find((palette) => palette.number === number)?.hex;
+    expect([
+      shade('Slate', 50),
+      shade('Slate', 950),
+      shade('Blue', 500),
+      shade('Pink', 500),
+      shade('Rose', 950)
+    ]).toEqual(['#f8fafc', '#020617', '#3b82f6', '#ec4899', '#4c0519']);
   });
 });

@@ -62,7 +62,10 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
     isMobile,
     (narrow) => {
       if (narrow) {
-        localStg.set('backupThemeSettingBeforeIsMobile', { layout: themeStore.layout.mode, siderCollapse: siderCollapse.value });
+        localStg.set('backupThemeSettingBeforeIsMobile', {
+          layout: themeStore.layout.mode,
+          siderCollapse: siderCollapse.value
+        });
         themeStore.setThemeLayout('vertical');
         setSiderCollapse(true);
         return;

@@ -13,13 +13,20 @@ type Answer = { data: unknown; error: AxiosError | null };
 
 const pending: ((answer: Answer) => void)[] = [];
 
-vi.mock('@/service/api', async importOriginal => ({
+vi.mock('@/service/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/service/api')>()),
-  fetchGetUserInfo: () => new Promise<Answer>(resolve => pending.push(resolve))
+  fetchGetUserInfo: () => new Promise<Answer>((resolve) => pending.push(resolve))
 }));
 
 function userRecord(userId: string) {
-  return { userId, userName: `user-${userId}`, roles: ['R_USER'], buttons: [], modelIds: [], user: { nickName: userId } };
+  return {
+    userId,
+    userName: `user-${userId}`,
+    roles: ['R_USER'],
+    buttons: [],
+    modelIds: [],
+    user: { nickName: userId }
+  };
 }
 
 function refused(): Answer {

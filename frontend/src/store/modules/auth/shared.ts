@@ -35,12 +35,7 @@ export function cacheUserInfo(info: Api.Auth.UserInfo): void {
 }
 
 // The modal sign-out codes are left to the request layer's dialog, which signs out on its confirm.
-const SIGN_OUT_CODES = new Set([
-  ...logoutCodes,
-  ...expiredTokenCodes,
-  SIGN_IN_EXPIRED_CODE,
-  SIGNED_IN_ELSEWHERE_CODE
-]);
+const SIGN_OUT_CODES = new Set([...logoutCodes, ...expiredTokenCodes, SIGN_IN_EXPIRED_CODE, SIGNED_IN_ELSEWHERE_CODE]);
 
 /**
  * Whether a failed user-record load means the session is gone: a refused

@@ -90,7 +90,9 @@ export const useRouteStore = defineStore(SetupStoreId.Route, () => {
 
     if (authRouteMode === 'static') {
       const { authRoutes: staticAuthRoutes } = createStaticRoutes();
-      setAuthRoutes(authStore.isStaticSuper ? staticAuthRoutes : filterAuthRoutesByRoles(staticAuthRoutes, authStore.userInfo.roles));
+      setAuthRoutes(
+        authStore.isStaticSuper ? staticAuthRoutes : filterAuthRoutesByRoles(staticAuthRoutes, authStore.userInfo.roles)
+      );
       handleConstantAndAuthRoutes();
       isInitAuthRoute.value = true;
     } else {

@@ -12,7 +12,12 @@ import {
 } from './shared';
 
 function route(name: string, meta: Partial<Router.RouteMeta> = {}, children?: Router.AppRoute[]): Router.AppRoute {
-  return { name: name as Router.RouteKey, path: `/${name}`, meta: { title: name, ...meta }, ...(children ? { children } : {}) };
+  return {
+    name: name as Router.RouteKey,
+    path: `/${name}`,
+    meta: { title: name, ...meta },
+    ...(children ? { children } : {})
+  };
 }
 
 function allRoutesSorted() {
@@ -104,13 +109,16 @@ describe('menus of the whole table', () => {
       'bid-check-record',
       'bid-review-record'
     ]);
-    expect(menus[0]?.children?.map((menu) => menu.key)).toEqual(['cost-manage_order-manage', 'cost-manage_invoice-manage']);
-    expect(menus.find((menu) => menu.key === 'bid-analysis')?.label).toBe('Oculane');
-    expect(transformMenuToSearchMenus(menus).map((menu) => menu.key).slice(0, 3)).toEqual([
+    expect(menus[0]?.children?.map((menu) => menu.key)).toEqual([
       'cost-manage_order-manage',
-      'cost-manage_invoice-manage',
-      'home'
+      'cost-manage_invoice-manage'
     ]);
+    expect(menus.find((menu) => menu.key === 'bid-analysis')?.label).toBe('Oculane');
+    expect(
+      transformMenuToSearchMenus(menus)
+        .map((menu) => menu.key)
+        .slice(0, 3)
+    ).toEqual(['cost-manage_order-manage', 'cost-manage_invoice-manage', 'home']);
   });
 
   it.each([
@@ -123,11 +131,18 @@ describe('menus of the whole table', () => {
 
   it('give breadcrumbs down to the current route', () => {
     const crumbs = getBreadcrumbsByRoute(
-      { name: 'cost-manage_order-manage', path: '/cost-manage/order-manage', meta: { title: 'cost-manage_order-manage' } },
+      {
+        name: 'cost-manage_order-manage',
+        path: '/cost-manage/order-manage',
+        meta: { title: 'cost-manage_order-manage' }
+      },
       menus
     );
     expect(crumbs.map((crumb) => crumb.key)).toEqual(['cost-manage', 'cost-manage_order-manage']);
-    expect(crumbs[0]?.options?.map((crumb) => crumb.key)).toEqual(['cost-manage_order-manage', 'cost-manage_invoice-manage']);
+    expect(crumbs[0]?.options?.map((crumb) => crumb.key)).toEqual([
+      'cost-manage_order-manage',
+      'cost-manage_invoice-manage'
+    ]);
   });
 
   it('are empty with the constant routes alone, which cache the frame page', () => {

@@ -43,7 +43,13 @@ export function getDefaultHomeTab(router: VueRouter, homeName: Router.RouteKey):
   const record = router.getRoutes().find((route) => route.name === homeName);
   if (record) return getTabByRoute({ name: record.name, path: record.path, meta: record.meta });
   const path = getRoutePath(homeName) || '';
-  return { id: path, label: $t(`route.${homeName}` as App.I18n.I18nKey) || homeName, routeKey: homeName, routePath: path, fullPath: path };
+  return {
+    id: path,
+    label: $t(`route.${homeName}` as App.I18n.I18nKey) || homeName,
+    routeKey: homeName,
+    routePath: path,
+    fullPath: path
+  };
 }
 
 export function isTabInTabs(id: string, tabs: App.Global.Tab[]): boolean {

@@ -80,12 +80,16 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
   }
 
   function setupThemeVarsToGlobal() {
-    const { themeTokens, darkThemeTokens } = createThemeToken(themeColors.value, settings.tokens, settings.recommendColor);
+    const { themeTokens, darkThemeTokens } = createThemeToken(
+      themeColors.value,
+      settings.tokens,
+      settings.recommendColor
+    );
     addThemeVarsToGlobal(themeTokens, darkThemeTokens);
   }
 
   // The store's own scope ends these watches with it.
-  watch(darkMode, value => toggleCssDarkMode(value), { immediate: true });
+  watch(darkMode, (value) => toggleCssDarkMode(value), { immediate: true });
 
   watch(
     [() => settings.grayscale, () => settings.colourWeakness],
@@ -95,7 +99,7 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
 
   watch(
     themeColors,
-    colors => {
+    (colors) => {
       setupThemeVarsToGlobal();
       // The loading screen paints with this colour before any store exists.
       localStg.set(THEME_COLOR_KEY, colors.primary);

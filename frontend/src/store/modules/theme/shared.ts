@@ -88,11 +88,11 @@ type ComponentThemeColors = Record<`${App.Theme.ThemeColorKey}Color${ColorScene}
 
 export function getComponentThemeColors(colors: App.Theme.ThemeColor, recommended = false) {
   const scenes: [ColorScene, (color: string) => string][] = [
-    ['', color => color],
-    ['Suppl', color => color],
-    ['Hover', color => getPaletteColorByNumber(color, 500, recommended)],
-    ['Pressed', color => getPaletteColorByNumber(color, 700, recommended)],
-    ['Active', color => addColorAlpha(color, 0.1)]
+    ['', (color) => color],
+    ['Suppl', (color) => color],
+    ['Hover', (color) => getPaletteColorByNumber(color, 500, recommended)],
+    ['Pressed', (color) => getPaletteColorByNumber(color, 700, recommended)],
+    ['Active', (color) => addColorAlpha(color, 0.1)]
   ];
 
   const themeColors: Partial<ComponentThemeColors> = {};

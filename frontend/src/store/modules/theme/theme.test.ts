@@ -17,7 +17,7 @@ function readBlock(selector: string) {
   const text = document.getElementById('theme-vars')?.textContent ?? '';
   const start = text.indexOf(`${selector} {`);
   const body = text.slice(text.indexOf('{', start) + 1, text.indexOf('}', start)).trim();
-  return body.split(';').map(declaration => {
+  return body.split(';').map((declaration) => {
     const [name = '', ...value] = declaration.split(': ');
     return [name.trim(), value.join(': ').trim()] as const;
   });
@@ -26,7 +26,7 @@ function readBlock(selector: string) {
 const keys = ['primary', 'info', 'success', 'warning', 'error'] as const;
 const numbers = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950];
 const expectedNames = [
-  ...keys.flatMap(key => [`--${key}-color`, ...numbers.map(number => `--${key}-${number}-color`)]),
+  ...keys.flatMap((key) => [`--${key}-color`, ...numbers.map((number) => `--${key}-${number}-color`)]),
   '--progress-bar-color',
   '--container-bg-color',
   '--layout-bg-color',
@@ -75,7 +75,13 @@ describe('theme store with the default settings', () => {
       '--tab-box-shadow': '0 1px 2px rgb(0, 21, 41, 0.08)'
     });
 
-    const published = { primary: presetPalettes.purple, info: presetPalettes.purple, success: presetPalettes.green, warning: presetPalettes.gold, error: presetPalettes.red };
+    const published = {
+      primary: presetPalettes.purple,
+      info: presetPalettes.purple,
+      success: presetPalettes.green,
+      warning: presetPalettes.gold,
+      error: presetPalettes.red
+    };
     for (const key of keys) {
       numbers.slice(0, 10).forEach((number, index) => {
         expect(values[`--${key}-${number}-color`]).toBe(channels(published[key]?.[index] ?? ''));

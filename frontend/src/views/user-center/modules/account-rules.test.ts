@@ -55,7 +55,12 @@ describe('the change forms refuse bad input with their messages', () => {
     ['abc123', 'abc123', null]
   ])('the confirmation %j of %j', (repeat, newPwd, message) => {
     expect(checkPassword(repeat, newPwd)).toBe(message);
-    expect(firstMessage(createRepeatPwdRules(() => newPwd), repeat)).toBe(message);
+    expect(
+      firstMessage(
+        createRepeatPwdRules(() => newPwd),
+        repeat
+      )
+    ).toBe(message);
   });
 });
 

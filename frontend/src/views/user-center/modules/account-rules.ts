@@ -22,22 +22,22 @@ function check(test: (value: string) => boolean, message: string): FormItemRule 
 
 export const nickNameRules: FormItemRule[] = [
   { required: true, message: '名称不能为空', trigger: TRIGGER },
-  check(value => value === '' || (charCount(value) >= 1 && charCount(value) <= 6), '请输入正确格式的名称')
+  check((value) => value === '' || (charCount(value) >= 1 && charCount(value) <= 6), '请输入正确格式的名称')
 ];
 
 export const userNameRules: FormItemRule[] = [
   { required: true, message: '账号不能为空', trigger: TRIGGER },
-  check(value => value === '' || NEW_USER_NAME.test(value), '请输入正确格式的账号')
+  check((value) => value === '' || NEW_USER_NAME.test(value), '请输入正确格式的账号')
 ];
 
 export const newPhoneRules: FormItemRule[] = [
   { required: true, message: '请输入新手机号', trigger: TRIGGER },
-  check(value => value === '' || NEW_PHONE.test(value), '请输入正确格式的手机号')
+  check((value) => value === '' || NEW_PHONE.test(value), '请输入正确格式的手机号')
 ];
 
 export const newPwdRules: FormItemRule[] = [
   { required: true, message: '请输入新密码', trigger: TRIGGER },
-  check(value => value === '' || isPwdLengthValid(value), '请输入正确格式的密码')
+  check((value) => value === '' || isPwdLengthValid(value), '请输入正确格式的密码')
 ];
 
 /** The confirmation's message, or null when it passes. */

@@ -63,7 +63,11 @@ export function useSmsCheck(onChecked: (next: SmsNextStep) => void) {
   }
 
   async function handleSubmitSmsCode() {
-    const { error } = await fetchCheckSmsCode({ username: smsCodeForm.username, code: smsCodeForm.code, uuid: smsCodeForm.uuid });
+    const { error } = await fetchCheckSmsCode({
+      username: smsCodeForm.username,
+      code: smsCodeForm.code,
+      uuid: smsCodeForm.uuid
+    });
     if (error) return;
     smsCodeModal.value = false;
     onChecked(smsCodeForm.nextModal);
@@ -71,5 +75,13 @@ export function useSmsCheck(onChecked: (next: SmsNextStep) => void) {
 
   onScopeDispose(stopTimer);
 
-  return { smsCodeForm, smsCodeModal, btnDisabled, btnText, handleOpenSmsCodeModal, handleSendSmsCode, handleSubmitSmsCode };
+  return {
+    smsCodeForm,
+    smsCodeModal,
+    btnDisabled,
+    btnText,
+    handleOpenSmsCodeModal,
+    handleSendSmsCode,
+    handleSubmitSmsCode
+  };
 }

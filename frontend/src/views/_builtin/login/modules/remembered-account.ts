@@ -28,7 +28,11 @@ function openKeyDb(): Promise<IDBDatabase> {
   });
 }
 
-function runRequest<T>(db: IDBDatabase, mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+function runRequest<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  make: (store: IDBObjectStore) => IDBRequest<T>
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = make(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME));
     request.onsuccess = () => resolve(request.result);
@@ -37,7 +41,7 @@ function runRequest<T>(db: IDBDatabase, mode: IDBTransactionMode, make: (store: 
 }
 
 async function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
-  const stored = await runRequest<unknown>(db, 'readonly', store => store.get(KEY_ID));
+  const stored = await runRequest<unknown>(db, 'readonly', (store) => store.get(KEY_ID));
   return stored instanceof CryptoKey ? stored : undefined;
 }
 
@@ -49,7 +53,7 @@ async function getKey(create: boolean): Promise<CryptoKey | undefined> {
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // `add` refuses to overwrite: when another window made a key meanwhile, that one wins.
     try {
-      await runRequest(db, 'readwrite', store => store.add(made, KEY_ID));
+      await runRequest(db, 'readwrite', (store) => store.add(made, KEY_ID));
       return made;
     } catch {
       return readKey(db);
@@ -92,7 +96,11 @@ export async function decryptRememberedAccount(text: string): Promise<Remembered
     if (!key) return null;
     const bytes = fromBase64(text);
     if (bytes.length <= IV_BYTES) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) }, key, bytes.slice(IV_BYTES));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+      key,
+      bytes.slice(IV_BYTES)
+    );
     const record: unknown = JSON.parse(new TextDecoder().decode(plain));
     if (!record || typeof record !== 'object') return null;
     const { phone, password } = record as Record<string, unknown>;

@@ -32,7 +32,7 @@ export function useCaptcha() {
   async function getCaptcha(phone: string) {
     if (isDisabled.value || !isPhoneValid(phone)) return;
     startLoading();
-    await new Promise(resolve => setTimeout(resolve, SEND_DELAY_MS));
+    await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     window.$message?.success($t('page.login.codeLogin.sendCodeSuccess'));
     start();
     endLoading();
