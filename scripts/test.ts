@@ -67,6 +67,7 @@ function browserTests(): void {
   results.push({ name: 'browser tests', passed, failed: failed || (ok ? 0 : 1), seconds });
 }
 
+check('format', 'npx', ['prettier', '--check', '.']);
 check('lint', 'npx', ['eslint', '.']);
 check('type-check', 'npm', ['run', '--silent', 'typecheck']);
 const built = check('build', 'npm', ['run', '--silent', 'build']);

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia';
 import { useLoading } from '@quillory/hooks';
 import { BuildEnv } from '@/config/build-env';
 import { SetupStoreId } from '@/enum';
-import { useRouterPush } from '@/hooks/common/router';
+import { useRouterPush } from '@/hooks/common/use-router-push';
 import { $t } from '@/locales';
 import { router } from '@/router/instance';
 import { fetchGetUserInfo, fetchLogin, fetchLoginphone } from '@/service/api';

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { defineStore } from 'pinia';
 import { useEventListener } from '@vueuse/core';
 import { SetupStoreId } from '@/enum';
-import { useRouterPush } from '@/hooks/common/router';
+import { useRouterPush } from '@/hooks/common/use-router-push';
 import { $t } from '@/locales';
 import { router } from '@/router/instance';
 import { getRoutePath } from '@/router/routes';

@@ -2,7 +2,7 @@ import { computed, reactive, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useCountDown } from '@quillory/hooks';
 import { REMEMBER_ME_KEY } from '@/constants/storage';
-import { useComponentForm } from '@/hooks/common/form';
+import { useComponentForm } from '@/hooks/common/use-form';
 import { fetchGetSmsCode, fetchRegister } from '@/service/api';
 import { useAuthStore } from '@/store/modules/auth';
 import { localStg } from '@/utils/storage';

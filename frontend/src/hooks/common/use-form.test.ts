@@ -2,7 +2,7 @@ import { defineComponent, h, reactive, type PropType } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { NForm, NFormItem, NInput, type FormRules } from 'naive-ui';
 import { describe, expect, it } from 'vitest';
-import { useComponentForm, useFormRules } from './form';
+import { useComponentForm, useFormRules } from './use-form';
 
 type Model = Record<string, string>;
 
