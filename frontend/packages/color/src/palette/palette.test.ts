@@ -60,6 +60,60 @@ describe('generated palette', () => {
     else expect(shades[10]).toBe('#000000');
   });
 
+  // The published palettes of the pure primaries, with the eleventh, darkest step.
+  it.each([
+    [
+      '#ff0000',
+      [
+        '#ffeae6',
+        '#ffafa3',
+        '#ff887a',
+        '#ff5d52',
+        '#ff3029',
+        '#ff0000',
+        '#d90007',
+        '#b3000c',
+        '#8c000e',
+        '#66000e',
+        '#40000b'
+      ]
+    ],
+    [
+      '#ffff00',
+      [
+        '#fffbe6',
+        '#fff3a3',
+        '#fff27a',
+        '#fff352',
+        '#fff829',
+        '#ffff00',
+        '#d2d900',
+        '#a7b300',
+        '#7e8c00',
+        '#586600',
+        '#354000'
+      ]
+    ],
+    [
+      '#0000ff',
+      [
+        '#e6eaff',
+        '#a3afff',
+        '#7a88ff',
+        '#525dff',
+        '#2930ff',
+        '#0000ff',
+        '#0700d9',
+        '#0c00b3',
+        '#0e008c',
+        '#0e0066',
+        '#0b0040'
+      ]
+    ]
+  ])('%s gives the published palette', (color, shades) => {
+    expect([...getColorPalette(color).values()]).toEqual(shades);
+  });
+
   it('refuses an unparseable colour', () => {
     expect(() => getColorPalette('not a colour')).toThrow('invalid input color value');
     expect(() => getAntDPaletteColorByIndex('#zzzzzz', 6)).toThrow('invalid input color value');
@@ -83,6 +137,26 @@ describe('recommended palette', () => {
         Math.max(Math.abs(own.r - table.r), Math.abs(own.g - table.g), Math.abs(own.b - table.b))
       ).toBeLessThanOrEqual(4);
     }
+  });
+
+  it('scales the shades of a colour off the table to its own saturation and hue', () => {
+    // #4a7bd0 (hsl 218 59% 55%) is nearest Blue; its reference is Blue 600 (hsl 221 83% 53%),
+    // so every other shade turns 3 degrees and keeps 59/83 of its saturation.
+    const shades = [...getColorPalette('#4a7bd0', true).values()];
+    expect(shades).toEqual([
+      '#f2f7fd',
+      '#e1edf9',
+      '#c7def5',
+      '#a1c8ed',
+      '#77ade4',
+      '#5790db',
+      '#4a7bd0',
+      '#3862bd',
+      '#335099',
+      '#2e467a',
+      '#202c4b'
+    ]);
+    expect(shades.filter((hex) => getHsl(hex).s >= 75)).toEqual([]);
   });
 
   it('of two equally near families takes the later one', () => {

@@ -1,0 +1,76 @@
+import { nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const env = vi.hoisted(() => ({ isProdService: 'true' }));
+
+vi.mock('@/config/build-env', async (importOriginal) => {
+  const { BuildEnv } = await importOriginal<typeof import('@/config/build-env')>();
+  return {
+    BuildEnv: {
+      ...BuildEnv,
+      get CFG_IS_PROD_SERVICE() {
+        return env.isProdService;
+      }
+    }
+  };
+});
+
+/** The root as a fresh page start builds it, with the build record of the moment. */
+async function mountRoot() {
+  vi.resetModules();
+  const { createPinia } = await import('pinia');
+  const { router } = await import('@/router');
+  const { useThemeStore } = await import('@/store/modules/theme');
+  const { default: App } = await import('./App.vue');
+  const pinia = createPinia();
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia, router] } });
+  return { wrapper, theme: useThemeStore(pinia) };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  env.isProdService = 'true';
+});
+
+describe('App', () => {
+  it.each([
+    ['false', true],
+    ['true', false]
+  ])('with CFG_IS_PROD_SERVICE %s shows the test-environment tag: %s', async (flag, shown) => {
+    env.isProdService = flag;
+    const { wrapper } = await mountRoot();
+    const tag = wrapper.findAll('div').filter((div) => div.text() === 'C端——测试环境');
+    expect(tag.length > 0).toBe(shown);
+    wrapper.unmount();
+  });
+
+  it('draws the watermark only while it is visible, with the text of the settings', async () => {
+    const { wrapper, theme } = await mountRoot();
+    const watermark = () => document.querySelector('.n-watermark-container, .n-watermark');
+    expect(watermark()).toBeNull();
+
+    theme.watermark.text = '内部资料';
+    theme.watermark.visible = true;
+    await nextTick();
+    expect(watermark()).not.toBeNull();
+
+    theme.watermark.visible = false;
+    await nextTick();
+    expect(watermark()).toBeNull();
+    wrapper.unmount();
+  });
+
+  it('publishes the window-level toast, dialog, notification and loading-bar objects once rendered', async () => {
+    delete window.$message;
+    delete window.$dialog;
+    const { wrapper } = await mountRoot();
+    expect([window.$message, window.$dialog, window.$notification, window.$loadingBar].map(Boolean)).toEqual([
+      true,
+      true,
+      true,
+      true
+    ]);
+    wrapper.unmount();
+  });
+});
