@@ -124,7 +124,12 @@ describe('theme store with the default settings', () => {
       errorColorPressed: presetPalettes.red?.[7],
       borderRadius: '6px'
     });
-    expect(Object.keys(common ?? {})).toHaveLength(26);
+    // The five theme colours in each of the kit's five states, and the corner radius: nothing else.
+    const states = ['Color', 'ColorHover', 'ColorPressed', 'ColorActive', 'ColorSuppl'];
+    const colours = ['primary', 'info', 'success', 'warning', 'error'];
+    expect(Object.keys(common ?? {}).sort()).toEqual(
+      [...colours.flatMap((colour) => states.map((state) => `${colour}${state}`)), 'borderRadius'].sort()
+    );
     expect(LoadingBar).toEqual({ colorLoading: '#722ED1' });
     expect(Tag).toEqual({ borderRadius: '6px' });
   });
