@@ -77,6 +77,7 @@ describe('clearing, switching, labels and the stored list', () => {
   /** A registered route as the tab bar sees it; `fixedIndex` pins it. */
   function routeOf(path: string, fixedIndex?: number): App.Global.TabRoute {
     const { name, fullPath, query, meta, matched } = router.resolve(path);
+    if (!name) throw new Error(`no named route at ${path}`);
     return { name, path, fullPath, query, matched, meta: { ...meta, fixedIndexInTab: fixedIndex } };
   }
 
