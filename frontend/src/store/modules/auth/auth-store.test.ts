@@ -52,6 +52,8 @@ describe('user record loads that outlive their session', () => {
     const loading = authStore.initUserInfo();
     await authStore.resetStore();
 
+    // The load went out before the sign-out; only its answer comes late.
+    expect(pending).toHaveLength(1);
     pending[0]?.({ data: userRecord('1'), error: null });
     await loading;
 
@@ -66,6 +68,7 @@ describe('user record loads that outlive their session', () => {
     await authStore.resetStore();
     localStg.set('token', 'token-b');
 
+    expect(pending).toHaveLength(1);
     pending[0]?.(refused());
     await loading;
 
