@@ -16,9 +16,12 @@ vi.mock('@/config/build-env', async (importOriginal) => {
   };
 });
 
-/** The root as a fresh page start builds it, with the build record of the moment. */
-async function mountRoot() {
-  vi.resetModules();
+/**
+ * The root as a page start builds it. The test-environment flag is read once when the root's
+ * module loads, so a build record other than the default one needs the modules loaded afresh.
+ */
+async function mountRoot(fresh = false) {
+  if (fresh) vi.resetModules();
   const { createPinia } = await import('pinia');
   const { router } = await import('@/router');
   const { useThemeStore } = await import('@/store/modules/theme');
@@ -28,20 +31,29 @@ async function mountRoot() {
   return { wrapper, theme: useThemeStore(pinia) };
 }
 
+/** Loading every module again takes a while on a busy machine. */
+const FRESH_LOAD_TIMEOUT_MS = 30_000;
+
 afterEach(() => {
   document.body.innerHTML = '';
   env.isProdService = 'true';
 });
 
 describe('App', () => {
-  it.each([
-    ['false', true],
-    ['true', false]
-  ])('with CFG_IS_PROD_SERVICE %s shows the test-environment tag: %s', async (flag, shown) => {
-    env.isProdService = flag;
+  it(
+    'with CFG_IS_PROD_SERVICE false shows the test-environment tag above the page',
+    async () => {
+      env.isProdService = 'false';
+      const { wrapper } = await mountRoot(true);
+      expect(wrapper.text()).toContain('C端——测试环境');
+      wrapper.unmount();
+    },
+    FRESH_LOAD_TIMEOUT_MS
+  );
+
+  it('with the shipped CFG_IS_PROD_SERVICE true shows no tag', async () => {
     const { wrapper } = await mountRoot();
-    const tag = wrapper.findAll('div').filter((div) => div.text() === 'C端——测试环境');
-    expect(tag.length > 0).toBe(shown);
+    expect(wrapper.text()).not.toContain('测试环境');
     wrapper.unmount();
   });
 

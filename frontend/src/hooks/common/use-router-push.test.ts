@@ -7,6 +7,9 @@ import { useRouteStore } from '@/store/modules/route';
 import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { useRouterPush } from './use-router-push';
 
+/** A navigation loads its page's code first, which can take a while on a busy machine. */
+const PAGE_LOAD = { timeout: 10_000 };
+
 type Push = ReturnType<typeof useRouterPush>;
 
 beforeAll(async () => {
@@ -61,6 +64,6 @@ describe('useRouterPush outside components', () => {
     await act(useRouterPush(false));
 
     // The way back from the sign-in page is started, not awaited.
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing));
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing), PAGE_LOAD);
   });
 });

@@ -18,6 +18,9 @@ import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';
 import { useAuthStore } from './index';
 
+/** A navigation loads its page's code first, which can take a while on a busy machine. */
+const PAGE_LOAD = { timeout: 10_000 };
+
 type Reply = { status?: number; body: unknown } | 'network-failure' | 'time-limit';
 
 const service = vi.hoisted(() => ({
@@ -201,7 +204,7 @@ describe('signing in', () => {
     const authStore = useAuthStore();
 
     expect(await authStore.login('alice', 'secret')).toBe(true);
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('home'));
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('home'), PAGE_LOAD);
 
     expect(localStg.get('token')).toBe('fresh');
     expect(localStg.get('refreshToken')).toBe('refreshTokenfresh');

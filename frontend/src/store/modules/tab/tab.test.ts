@@ -9,6 +9,9 @@ import { useThemeStore } from '../theme';
 import { getTabIdByRoute } from './shared';
 import { useTabStore } from './index';
 
+/** A navigation loads its page's code first, which can take a while on a busy machine. */
+const PAGE_LOAD = { timeout: 10_000 };
+
 describe('getTabIdByRoute', () => {
   it.each([
     [{ multiTab: false }, { b: '2', a: '1' }, '/page'],
@@ -120,7 +123,7 @@ describe('clearing, switching, labels and the stored list', () => {
 
     await clear(tabs);
 
-    await vi.waitFor(() => expect(tabs.tabs.map((tab) => tab.id)).toEqual(ids));
+    await vi.waitFor(() => expect(tabs.tabs.map((tab) => tab.id)).toEqual(ids), PAGE_LOAD);
     expect(tabs.activeTabId).toBe(landing);
     expect(router.currentRoute.value.path).toBe(landing);
     expect(tabs.isTabRetain('/500')).toBe(true);
