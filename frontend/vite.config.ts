@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { loadBuildEnv, type BuildRecord } from './build/env';
+import { createViteProxy } from './build/proxy';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,7 +30,7 @@ function formatBuildTime(date: Date): string {
   return shifted.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const record = loadBuildEnv(mode, root);
   return {
     root,
@@ -41,6 +42,9 @@ export default defineConfig(({ mode }) => {
     },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+    },
+    server: {
+      proxy: createViteProxy(record, command === 'serve')
     },
     build: {
       outDir: fileURLToPath(new URL('../public/dist', import.meta.url)),
