@@ -5,7 +5,7 @@ afterEach(() => {
   window.NProgress?.remove();
 });
 
-it('draws a bar, peg and spinner with no made-up roles, hidden from assistive technology', () => {
+it('draws a bar, peg and spinner with no made-up roles', () => {
   setupProgressBar();
   window.NProgress?.start();
 
@@ -16,9 +16,4 @@ it('draws a bar, peg and spinner with no made-up roles, hidden from assistive te
   // The library moves the bar it found: it starts off to the left and slides in.
   expect(document.querySelector<HTMLElement>('#nprogress .bar')?.style.transform).toMatch(/translate3d\(-?\d/);
   expect([...document.querySelectorAll('#nprogress [role]')]).toEqual([]);
-  expect(
-    ['.bar', '.spinner'].map((selector) =>
-      document.querySelector(`#nprogress ${selector}`)?.getAttribute('aria-hidden')
-    )
-  ).toEqual(['true', 'true']);
 });

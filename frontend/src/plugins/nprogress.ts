@@ -1,19 +1,17 @@
 import NProgress from 'nprogress';
 
 /**
- * The library's own template gives its parts the roles "bar" and "spinner", which are not ARIA
- * roles; the bar only decorates a navigation, so it is hidden from assistive technology instead.
+ * The bar's own template marks its parts with role="bar" and role="spinner",
+ * which are no ARIA roles; the bar is decoration, so its parts carry none.
  */
-export const PROGRESS_BAR_TEMPLATE =
-  '<div class="bar" aria-hidden="true"><div class="peg"></div></div>' +
-  '<div class="spinner" aria-hidden="true"><div class="spinner-icon"></div></div>';
+const PROGRESS_TEMPLATE =
+  '<div class="bar"><div class="peg"></div></div><div class="spinner"><div class="spinner-icon"></div></div>';
 
 export function setupProgressBar() {
   NProgress.configure({
     easing: 'ease',
     speed: 500,
-    template: PROGRESS_BAR_TEMPLATE,
-    // The library finds its parts by those roles unless told otherwise.
+    template: PROGRESS_TEMPLATE,
     barSelector: '.bar',
     spinnerSelector: '.spinner'
   });
