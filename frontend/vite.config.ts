@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { loadBuildEnv, type BuildRecord } from './build/env';
+import { offlineIcons } from './build/plugins/offline-icons';
+import { svgSprite } from './build/plugins/svg-sprite';
+import { NAMED_ICONS } from './src/constants/icon-names';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -35,7 +38,16 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     envPrefix: 'CFG_',
-    plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date()))],
+    plugins: [
+      vue(),
+      UnoCSS(),
+      htmlBuildEnv(record, formatBuildTime(new Date())),
+      svgSprite({
+        dir: fileURLToPath(new URL('./src/assets/svg-icon', import.meta.url)),
+        prefix: String(record.CFG_ICON_LOCAL_PREFIX)
+      }),
+      offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)])
+    ],
     define: {
       __BUILD_ENV__: JSON.stringify(record)
     },

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { h } from 'vue';
+import { h, type VNode } from 'vue';
 import PageTab from './index.vue';
 import { createTabCssVars } from './shared';
 
@@ -45,7 +45,7 @@ describe('PageTab', () => {
     { name: 'closable, suffix', closable: true, suffix: true, close: false, custom: true },
     { name: 'not closable, suffix', closable: false, suffix: true, close: false, custom: true }
   ])('suffix: $name', ({ closable, suffix, close, custom }) => {
-    const slots = suffix ? { suffix: () => h('i', { class: 'custom-suffix' }) } : {};
+    const slots: Record<string, () => VNode> = suffix ? { suffix: () => h('i', { class: 'custom-suffix' }) } : {};
     const wrapper = mount(PageTab, { props: { closable }, slots });
     expect(wrapper.find('.svg-close').exists()).toBe(close);
     expect(wrapper.find('.custom-suffix').exists()).toBe(custom);
