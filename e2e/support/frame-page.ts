@@ -89,6 +89,11 @@ export class FramePage {
     return drawer;
   }
 
+  /** Waits until no page transition runs, so that screenshots and scans see the page as it stays. */
+  async settled(): Promise<void> {
+    await expect(this.page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0);
+  }
+
   /** The hash route the window shows. */
   async hashPath(): Promise<string> {
     return this.page.evaluate(() => location.hash.slice(1));

@@ -4,7 +4,7 @@ import iconRecord from '@/assets/images/icon-record';
 import { generateRandomString } from '@/utils/random-string';
 import { isAccountCenterPath } from '../../shared';
 
-export type VerticalMenuEntry = App.Global.Menu | MenuDividerOption | MenuGroupOption;
+export type VerticalMenuEntry = (App.Global.Menu & { type?: undefined }) | MenuDividerOption | MenuGroupOption;
 
 function createDivider(): MenuDividerOption {
   return {
