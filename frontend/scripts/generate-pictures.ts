@@ -34,6 +34,19 @@ const pictures: Picture[] = [
     </svg>`
   },
   {
+    name: 'icon-logo-dark',
+    width: 95,
+    height: 30,
+    what: 'the product logo of the sider on a dark ground',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
+      <rect x="1" y="3" width="24" height="24" rx="7" fill="url(#g)"/>
+      <path d="M18.5 7.5c-4.8.4-8.6 4-9.4 9.6l-1.3 5.4 1.2.4 1.6-3.6c4.9-.3 7.7-3.7 7.9-11.8z" fill="#fff"/>
+      <path d="M9.6 21.6l4.8-7.6" stroke="${VIOLET}" stroke-width="1" stroke-linecap="round"/>
+      <text x="29" y="20.5" ${FONT} font-size="14" font-weight="700" fill="#E0E0E0" letter-spacing="-.2">Quillory</text>
+    </svg>`
+  },
+  {
     name: 'icon-head',
     width: 32,
     height: 32,
