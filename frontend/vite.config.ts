@@ -6,6 +6,8 @@ import { loadBuildEnv, type BuildRecord } from './build/env';
 import { offlineIcons } from './build/plugins/offline-icons';
 import { svgSprite } from './build/plugins/svg-sprite';
 import { NAMED_ICONS } from './src/constants/icon-names';
+import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
+import { createViteProxy } from './build/proxy';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -32,8 +34,9 @@ function formatBuildTime(date: Date): string {
   return shifted.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const record = loadBuildEnv(mode, root);
+  const testBuild = isTestBuild();
   return {
     root,
     base: './',
@@ -49,13 +52,18 @@ export default defineConfig(({ mode }) => {
       offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)])
     ],
     define: {
-      __BUILD_ENV__: JSON.stringify(record)
+      __BUILD_ENV__: JSON.stringify(record),
+      // A constant, so that the release build drops the hooks' code altogether.
+      __QUILLORY_TEST_BUILD__: JSON.stringify(testBuild)
     },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
     },
+    server: {
+      proxy: createViteProxy(record, command === 'serve')
+    },
     build: {
-      outDir: fileURLToPath(new URL('../public/dist', import.meta.url)),
+      outDir: testBuild ? testPagesDir : releasePagesDir,
       emptyOutDir: true,
       sourcemap: record.CFG_SOURCE_MAP === 'Y',
       reportCompressedSize: false,

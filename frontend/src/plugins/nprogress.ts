@@ -1,12 +1,17 @@
 import NProgress from 'nprogress';
 
+/**
+ * The bar's own template marks its parts with role="bar" and role="spinner",
+ * which are no ARIA roles; the bar is decoration, so its parts carry none.
+ */
+const PROGRESS_TEMPLATE =
+  '<div class="bar"><div class="peg"></div></div><div class="spinner"><div class="spinner-icon"></div></div>';
+
 export function setupProgressBar() {
   NProgress.configure({
     easing: 'ease',
     speed: 500,
-    // The library's own template gives its bar and spinner roles that do not exist ("bar", "spinner").
-    template:
-      '<div class="bar"><div class="peg"></div></div><div class="spinner"><div class="spinner-icon"></div></div>',
+    template: PROGRESS_TEMPLATE,
     barSelector: '.bar',
     spinnerSelector: '.spinner'
   });
