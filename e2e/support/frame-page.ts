@@ -2,9 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { APP_PATH } from '../fixtures';
 import { seedStorage, signInByApi } from './session';
 import type { StandIn } from './stand-in';
-
-/** Published by the pages while local storage holds QUILLORY_TEST_HOOKS = "1". */
-type TestHooks = { __QUILLORY_TEST__?: { openThemeDrawer?: () => void } };
+import { enableTestHooks, type TestHooks } from './test-hooks';
 
 /** A token from an SMS sign-in, for accounts without a password. */
 export async function signInBySmsApi(service: StandIn, phone: string): Promise<string> {
@@ -72,8 +70,8 @@ export class FramePage {
   async signIn(service: StandIn, as: SignInAs, path = '/home', options: { testHooks?: boolean } = {}): Promise<void> {
     const token =
       'phone' in as ? await signInBySmsApi(service, as.phone) : await signInByApi(service, as.userName, as.password);
-    await seedStorage(page(this), service, { token, refreshToken: `refreshToken${token}` });
-    if (options.testHooks) await this.page.evaluate(() => localStorage.setItem('QUILLORY_TEST_HOOKS', '1'));
+    if (options.testHooks) await enableTestHooks(this.page);
+    await seedStorage(this.page, service, { token, refreshToken: `refreshToken${token}` });
     await this.open(path);
     await expect(this.sider).toBeVisible();
   }
@@ -98,8 +96,4 @@ export class FramePage {
   async hashPath(): Promise<string> {
     return this.page.evaluate(() => location.hash.slice(1));
   }
-}
-
-function page(frame: FramePage): Page {
-  return frame.page;
 }
