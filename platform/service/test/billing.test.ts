@@ -59,8 +59,20 @@ describe('prices', () => {
 describe('deduction', () => {
   // Function 17 costs 50; the seeded member holds 500 + 200 + 20.
   it.each([
-    ['balance exactly the cost', 'functionId: 17, count: 2', { freeGoldCoin: 100, memberGoldCoin: 0, purchaseGoldCoin: 0 }, 200, 0],
-    ['one short of the cost', 'functionId: 17, count: 2', { freeGoldCoin: 99, memberGoldCoin: 0, purchaseGoldCoin: 0 }, 500, 99],
+    [
+      'balance exactly the cost',
+      'functionId: 17, count: 2',
+      { freeGoldCoin: 100, memberGoldCoin: 0, purchaseGoldCoin: 0 },
+      200,
+      0
+    ],
+    [
+      'one short of the cost',
+      'functionId: 17, count: 2',
+      { freeGoldCoin: 99, memberGoldCoin: 0, purchaseGoldCoin: 0 },
+      500,
+      99
+    ],
     ['unknown id', 'functionId: 2, count: 1', {}, 500, 720],
     ['count 0', 'functionId: 17, count: 0', {}, 500, 720],
     ['count -1', 'functionId: 17, count: -1', {}, 500, 720],
@@ -77,7 +89,9 @@ describe('deduction', () => {
   });
 
   it('refuses a body under another key and charges nothing', async () => {
-    const answer = await deduct(encrypt('functionId: 17, count: 1', { key: 'another-key-16ch', iv: 'another-iv-16chr' }));
+    const answer = await deduct(
+      encrypt('functionId: 17, count: 1', { key: 'another-key-16ch', iv: 'another-iv-16chr' })
+    );
     expect(answer).toMatchObject({ code: 500, msg: '扣费请求无效' });
     expect(balance(await member())).toBe(720);
   });
@@ -101,7 +115,10 @@ describe('deduction', () => {
     expect((await deduct(body, 'charge-1')).code).toBe(200);
     expect((await deduct(body, 'charge-1')).code).toBe(200);
     expect(balance(await member())).toBe(670);
-    expect(await deduct(encrypt('functionId: 17, count: 2'), 'charge-1')).toMatchObject({ code: 500, msg: '扣费请求重复' });
+    expect(await deduct(encrypt('functionId: 17, count: 2'), 'charge-1')).toMatchObject({
+      code: 500,
+      msg: '扣费请求重复'
+    });
     expect(balance(await member())).toBe(670);
     expect((await deduct(body, 'charge-2')).code).toBe(200);
     expect(balance(await member())).toBe(620);
@@ -132,10 +149,11 @@ describe('deduction', () => {
   });
 });
 
-type OrderRow = { outTradeNo: string; status: number; amountFen: number; priceDiffer: number; url: string };
-
 async function order(productId: string) {
-  const { body } = await svc.call('GET', '/wechat/order/singleOrderNative', { token, query: { productId, userId: '1' } });
+  const { body } = await svc.call('GET', '/wechat/order/singleOrderNative', {
+    token,
+    query: { productId, userId: '1' }
+  });
   return body as { code: number; msg: string; data?: { url: string; outTradeNo: string; priceDiffer: number } };
 }
 
@@ -164,8 +182,9 @@ describe('orders', () => {
       [569, 2, 3000],
       [1099, 2, 10000]
     ]);
-    const packages = (await svc.call('GET', '/bidMember/getOrderPanel', { token, query: { type: '1', cycleType: '0' } }))
-      .body.data as { price: number; number: number }[];
+    const packages = (
+      await svc.call('GET', '/bidMember/getOrderPanel', { token, query: { type: '1', cycleType: '0' } })
+    ).body.data as { price: number; number: number }[];
     expect(packages.map((item) => [item.number, item.price])).toEqual([
       [100, 10],
       [500, 49.9],
@@ -272,6 +291,11 @@ describe('ledger', () => {
     });
     const entries = body.data as { type: number; createTime: string }[];
     expect(entries.map((entry) => entry.type)).toEqual(kinds);
-    expect(entries.map((entry) => entry.createTime)).toEqual(entries.map((entry) => entry.createTime).sort().reverse());
+    expect(entries.map((entry) => entry.createTime)).toEqual(
+      entries
+        .map((entry) => entry.createTime)
+        .sort()
+        .reverse()
+    );
   });
 });
