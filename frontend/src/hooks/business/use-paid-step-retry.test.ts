@@ -12,7 +12,9 @@ function answering(choices: ('重试' | '取消')[]) {
     warning: (options: DialogOptions) => {
       asked.push(options);
       const choice = choices.shift();
-      queueMicrotask(() => (choice === '重试' ? options.onPositiveClick() : choice ? options.onNegativeClick() : undefined));
+      queueMicrotask(() =>
+        choice === '重试' ? options.onPositiveClick() : choice ? options.onNegativeClick() : undefined
+      );
       return { destroy };
     }
   } as unknown as typeof window.$dialog;

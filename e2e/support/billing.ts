@@ -1,0 +1,93 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import type { JournalEntry, StandIn } from './stand-in';
+import type { TestHooks } from './test-hooks';
+
+export const MEMBER_USER_ID = 1;
+
+/** Seconds of the stand-in's own polling clock are real: a poll follows its answer by one. */
+export const POLL_MS = 1000;
+
+/** The calls of one endpoint in the stand-in's journal. */
+export async function callsOf(service: StandIn, path: string): Promise<JournalEntry[]> {
+  return (await service.journal()).filter((entry) => entry.path.endsWith(path));
+}
+
+/** The consume dialog of a paid action, opened through the test build's host. */
+export class ConsumeDialogPage {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return this.page.getByTestId('consume-dialog');
+  }
+
+  get cost(): Locator {
+    return this.page.getByTestId('consume-cost');
+  }
+
+  get balance(): Locator {
+    return this.page.getByTestId('consume-balance');
+  }
+
+  get confirm(): Locator {
+    return this.dialog.getByRole('button', { name: '确认' });
+  }
+
+  get cancel(): Locator {
+    return this.dialog.getByRole('button', { name: '取消' });
+  }
+
+  async open(functionId: number, count: number): Promise<void> {
+    await this.page.evaluate(
+      ([id, n]) => (window as Window & TestHooks).__QUILLORY_TEST__?.openConsumeDialog?.(id, n),
+      [functionId, count] as const
+    );
+    await expect(this.dialog).toBeVisible();
+  }
+
+  continuations(): Promise<number[]> {
+    return this.page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.consumeContinuations?.() ?? []);
+  }
+}
+
+/** The QR box of a purchase dialog: cover, code and what the code says. */
+export class PayQrPage {
+  constructor(readonly root: Locator) {}
+
+  get cover(): Locator {
+    return this.root.getByTestId('pay-qr-cover');
+  }
+
+  get lapsed(): Locator {
+    return this.root.getByTestId('pay-qr-lapsed');
+  }
+
+  /** The text the drawn code encodes, read back from its pixels. */
+  async decode(): Promise<string | null> {
+    const canvas = this.root.locator('[data-testid="pay-qr"] canvas');
+    await expect(canvas).toBeVisible();
+    const image = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const context = element.getContext('2d');
+      const data = context?.getImageData(0, 0, element.width, element.height);
+      return data ? { width: data.width, height: data.height, pixels: Array.from(data.data) } : null;
+    });
+    if (!image) return null;
+    // A quiet zone around the code, as a reader needs.
+    const margin = 16;
+    const width = image.width + 2 * margin;
+    const height = image.height + 2 * margin;
+    const padded = new Uint8ClampedArray(width * height * 4).fill(255);
+    for (let y = 0; y < image.height; y++) {
+      const row = image.pixels.slice(y * image.width * 4, (y + 1) * image.width * 4);
+      padded.set(row, ((y + margin) * width + margin) * 4);
+    }
+    return jsQR(padded, width, height)?.data ?? null;
+  }
+}
+
+/** Waits until the stand-in holds `count` orders of the user and answers the newest. */
+export async function newestOrder(service: StandIn, count: number, userId = MEMBER_USER_ID) {
+  await expect.poll(async () => (await service.orders(userId)).length).toBe(count);
+  const orders = await service.orders(userId);
+  return orders[orders.length - 1]!;
+}
