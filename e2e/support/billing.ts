@@ -91,3 +91,60 @@ export async function newestOrder(service: StandIn, count: number, userId = MEMB
   const orders = await service.orders(userId);
   return orders[orders.length - 1]!;
 }
+
+/** The plan dialog, its QR dialog and refusal, as the sider opens them. */
+export class PlanDialogPage {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return this.page.getByTestId('order-list');
+  }
+
+  get qrDialog(): Locator {
+    return this.page.getByTestId('qr-dialog');
+  }
+
+  get qr(): PayQrPage {
+    return new PayQrPage(this.qrDialog);
+  }
+
+  get refusal(): Locator {
+    return this.page.getByTestId('common-dialog');
+  }
+
+  card(level: '黄金' | '白金' | '钻石'): Locator {
+    return this.page.getByTestId(`plan-card-${level}`);
+  }
+
+  tab(label: string): Locator {
+    return this.dialog.getByRole('tab', { name: label });
+  }
+
+  /** Opens the plan dialog from the sider's member popover. */
+  async openFromSider(action: '立即购买' | '立即续费'): Promise<void> {
+    await this.page.getByTestId('member-tile').click();
+    await this.page.getByTestId('member-popover').getByRole('button', { name: action }).click();
+    await expect(this.dialog).toBeVisible();
+    await expect(this.card('黄金')).toBeVisible();
+  }
+
+  async subscribe(level: '黄金' | '白金' | '钻石'): Promise<void> {
+    await this.card(level).getByRole('button', { name: /^订阅/ }).click();
+  }
+}
+
+/** The stand-in's pay page of an order, as a person opens it by scanning. */
+export async function payAsPerson(page: Page, url: string, button: '确认支付' | '支付失败'): Promise<void> {
+  const payPage = await page.context().newPage();
+  await payPage.goto(url);
+  await payPage.getByRole('button', { name: button }).click();
+  await expect(payPage.getByTestId('pay-status')).toHaveText(button === '确认支付' ? '已支付' : '支付失败');
+  await payPage.close();
+}
+
+/** Waits until the stand-in's clock has moved on by `ms`, as its answers see time. */
+export async function standInTimePasses(service: StandIn, ms: number): Promise<void> {
+  const clock = async () => (await (await fetch(`${service.url}/__test/clock`)).json()) as { now: number };
+  const start = (await clock()).now;
+  await expect.poll(async () => (await clock()).now - start, { timeout: ms + 5000 }).toBeGreaterThanOrEqual(ms);
+}
