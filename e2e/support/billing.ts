@@ -148,3 +148,56 @@ export async function standInTimePasses(service: StandIn, ms: number): Promise<v
   const start = (await clock()).now;
   await expect.poll(async () => (await clock()).now - start, { timeout: ms + 5000 }).toBeGreaterThanOrEqual(ms);
 }
+
+/** The member card of the sider's edition row, with the ingot dialog and the ledger it opens. */
+export class MemberCardPage {
+  constructor(readonly page: Page) {}
+
+  get card(): Locator {
+    return this.page.getByTestId('info-modal');
+  }
+
+  get ingotDialog(): Locator {
+    return this.page.getByTestId('order-ingot-modal');
+  }
+
+  get ledger(): Locator {
+    return this.page.getByTestId('detail-modal');
+  }
+
+  get ingotQr(): PayQrPage {
+    return new PayQrPage(this.ingotDialog);
+  }
+
+  equation(root: Locator) {
+    return {
+      total: root.getByTestId('eq-total'),
+      member: root.getByTestId('eq-member'),
+      purchase: root.getByTestId('eq-purchase'),
+      free: root.getByTestId('eq-free')
+    };
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByTestId('edition-row').click();
+    await expect(this.card).toBeVisible();
+  }
+
+  ledgerTab(label: '全部' | '消耗' | '购买' | '获赠'): Locator {
+    return this.ledger.getByRole('tab', { name: label });
+  }
+
+  /** The rows of the ledger as a user reads them: reason, signed amount and its colour. */
+  ledgerRows(): Promise<{ reason: string; amount: string; colour: string }[]> {
+    return this.ledger.getByTestId('ledger-row').evaluateAll((rows) =>
+      rows.map((row) => {
+        const amount = row.querySelector<HTMLElement>('[data-testid="ledger-amount"]');
+        return {
+          reason: row.querySelector('span')?.textContent?.trim() ?? '',
+          amount: amount?.textContent?.trim() ?? '',
+          colour: amount ? getComputedStyle(amount).color : ''
+        };
+      })
+    );
+  }
+}
