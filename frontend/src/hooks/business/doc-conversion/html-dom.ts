@@ -63,9 +63,13 @@ export function textAlignDeclaration(alignment: string | null | undefined): stri
   return alignment && ALIGNMENTS.has(alignment as DocAlignment) ? `text-align: ${alignment};` : '';
 }
 
-/** A font name as a quoted CSS string, so no name can end the declaration. */
+/**
+ * A font name as a quoted CSS string. Characters no font name needs (quotes,
+ * backslashes, semicolons, braces, angle brackets, control characters) are
+ * dropped rather than escaped, so even a naive style parser reads one family.
+ */
 export function cssString(value: string): string {
-  return `"${value.replace(/[\\"]/g, (char) => `\\${char}`).replace(/\p{Cc}/gu, ' ')}"`;
+  return `"${value.replace(/["\\;{}<>\p{Cc}]/gu, '')}"`;
 }
 
 export function fontFamilyDeclaration(font: string | null | undefined): string {
@@ -92,9 +96,9 @@ export function joinStyle(declarations: string[]): string {
   return declarations.filter(Boolean).join(' ');
 }
 
-/** Bookmark names as Word writes them; other characters are dropped. */
+/** A bookmark name as Word writes them ("_Toc123"); any other name is no anchor (empty text). */
 export function safeAnchor(anchor: string): string {
-  return anchor.replace(/[^A-Za-z0-9_.-]/g, '');
+  return /^[A-Za-z0-9_.-]+$/.test(anchor) ? anchor : '';
 }
 
 /** http, https and mailto links; null for any other address. */
