@@ -12,6 +12,12 @@ import { getDocumentName, isDocxBlob, wrapAsDocxFile } from './stored-document';
 import { DOCUMENT_FETCH_FAILED, DOCUMENT_READ_FAILED } from './texts';
 import { createTransformElement } from './walk';
 
+/** What a chapter heading is made of: the heading element and its styled text. */
+const HEADING_MARKUP = {
+  ALLOWED_TAGS: ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'span', 'b', 'strong'],
+  ALLOWED_ATTR: ['style']
+};
+
 /** One chapter of the preview: its finished heading HTML and the path of its latest body. */
 export interface PreviewChapter {
   title: string;
@@ -81,7 +87,7 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
   async function assemble(heading: string, readerHtml: string | null): Promise<string> {
     const holder = kit.el('div');
     // The heading is built by the dialog from outline titles; only its markup passes, never a script.
-    holder.append(...kit.parse(DOMPurify.sanitize(heading)));
+    holder.append(...kit.parse(DOMPurify.sanitize(heading, HEADING_MARKUP)));
     if (readerHtml !== null) {
       const source = kit.el('div');
       source.innerHTML = readerHtml;
