@@ -1,7 +1,24 @@
-/** Declarations of a style attribute by lower-case property; a later declaration wins. */
-export function parseStyle(style: string | null): Map<string, string> {
+const EMPTY_STYLE: ReadonlyMap<string, string> = new Map();
+const parsedStyles = new Map<string, ReadonlyMap<string, string>>();
+const PARSED_STYLES_KEPT = 2000;
+
+/**
+ * Declarations of a style attribute by lower-case property; a later
+ * declaration wins. Documents repeat a few style texts thousands of times, so
+ * the last ones parsed are kept.
+ */
+export function parseStyle(style: string | null): ReadonlyMap<string, string> {
+  if (!style) return EMPTY_STYLE;
+  const known = parsedStyles.get(style);
+  if (known) return known;
+  const declarations = readStyle(style);
+  if (parsedStyles.size >= PARSED_STYLES_KEPT) parsedStyles.clear();
+  parsedStyles.set(style, declarations);
+  return declarations;
+}
+
+function readStyle(style: string): Map<string, string> {
   const declarations = new Map<string, string>();
-  if (!style) return declarations;
   for (const part of style.split(';')) {
     const colon = part.indexOf(':');
     if (colon < 0) continue;

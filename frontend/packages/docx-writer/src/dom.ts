@@ -6,7 +6,8 @@
 export interface WriterNode {
   readonly nodeType: number;
   readonly nodeName: string;
-  readonly childNodes: ArrayLike<WriterNode>;
+  readonly firstChild: WriterNode | null;
+  readonly nextSibling: WriterNode | null;
   readonly textContent: string | null;
 }
 
@@ -33,6 +34,9 @@ export function tagOf(node: WriterNode): string {
   return node.nodeName.toLowerCase();
 }
 
+/** The children in order, by sibling links: some DOMs build a fresh list for every `childNodes`. */
 export function childrenOf(node: WriterNode): WriterNode[] {
-  return Array.from(node.childNodes);
+  const children: WriterNode[] = [];
+  for (let child = node.firstChild; child; child = child.nextSibling) children.push(child);
+  return children;
 }

@@ -88,10 +88,31 @@ export function safeLinkTarget(href: string | null): string | null {
   return LINK_SCHEMES.test(target) ? target : null;
 }
 
-/** The run style of an element laid over the inherited one. */
+const derivedStyles = new WeakMap<RunStyle, Map<string, RunStyle>>();
+
+/**
+ * The run style of an element laid over the inherited one. Elements alike
+ * (same tag, same style and font attributes, same parent style) share one
+ * style object, which is cheap and lets their text merge into one run.
+ */
 export function runStyleOf(element: WriterElement, inherited: RunStyle): RunStyle {
+  const tag = tagOf(element);
+  const key = `${tag}|${element.getAttribute('style') ?? ''}|${tag === 'font' ? `${element.getAttribute('face')}|${element.getAttribute('color')}` : ''}`;
+  let known = derivedStyles.get(inherited);
+  if (!known) {
+    known = new Map();
+    derivedStyles.set(inherited, known);
+  }
+  const cached = known.get(key);
+  if (cached) return cached;
+  const style = deriveRunStyle(element, tag, inherited);
+  known.set(key, style);
+  return style;
+}
+
+function deriveRunStyle(element: WriterElement, tag: string, inherited: RunStyle): RunStyle {
   const style: RunStyle = { ...inherited };
-  switch (tagOf(element)) {
+  switch (tag) {
     case 'b':
     case 'strong':
     case 'th':

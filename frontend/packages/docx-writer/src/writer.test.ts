@@ -61,9 +61,13 @@ describe('the writer', () => {
     ],
     ['<span style="font-family: SimHei; font-size: 12px;">黑体</span>', 'SimHei', 18]
   ])('puts %s in both font slots at its size', async (html, font, size) => {
-    const [paragraph] = all((await write(`<p>${html}</p>`)).document, 'w:p');
-    expect(paragraph).toContain(`w:ascii="${font}"`);
-    expect(paragraph).toContain(`w:eastAsia="${font}"`);
+    const { document, styles } = await write(`<p>${html}</p>`);
+    const [paragraph] = all(document, 'w:p');
+    // SimSun is the document's default, named once in its defaults.
+    const fonts = font === 'SimSun' ? (/<w:rPrDefault>[\s\S]*?<\/w:rPrDefault>/.exec(styles)?.[0] ?? '') : paragraph;
+    if (font === 'SimSun') expect(paragraph).not.toContain('<w:rFonts');
+    expect(fonts).toContain(`w:ascii="${font}"`);
+    expect(fonts).toContain(`w:eastAsia="${font}"`);
     if (size) expect(paragraph).toContain(`<w:sz w:val="${size}"/>`);
     else expect(paragraph).not.toContain('<w:sz ');
   });
@@ -86,8 +90,8 @@ describe('the writer', () => {
     expect(relationships).toContain('Target="https://example.test/a"');
     expect(relationships).toContain('Target="mailto:a@example.test"');
     expect(relationships).not.toContain('javascript');
-    expect(document).toContain('>坏<');
-    expect(document).toContain('>锚<');
+    // Link texts that are no link stay as text, in one run with their like.
+    expect(document).toContain('>坏锚<');
   });
 
   it('writes tables: spans, merges, header rows with shading, borders, row heights, padding', async () => {

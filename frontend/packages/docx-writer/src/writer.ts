@@ -102,9 +102,31 @@ interface Context {
 
 type Block = Paragraph | Table;
 
-function blockStyleOf(element: WriterElement, inherited: BlockStyle): { block: BlockStyle; pageBreak: boolean } {
-  const block: BlockStyle = { ...inherited };
+interface DerivedBlock {
+  block: BlockStyle;
+  pageBreak: boolean;
+}
+
+const derivedBlocks = new WeakMap<BlockStyle, Map<string, DerivedBlock>>();
+
+/** The block style of an element over the inherited one; elements alike share one. */
+function blockStyleOf(element: WriterElement, inherited: BlockStyle): DerivedBlock {
   const tag = tagOf(element);
+  const key = `${tag}|${element.getAttribute('align') ?? ''}|${element.getAttribute('style') ?? ''}`;
+  let known = derivedBlocks.get(inherited);
+  if (!known) {
+    known = new Map();
+    derivedBlocks.set(inherited, known);
+  }
+  const cached = known.get(key);
+  if (cached) return cached;
+  const derived = deriveBlockStyle(element, tag, inherited);
+  known.set(key, derived);
+  return derived;
+}
+
+function deriveBlockStyle(element: WriterElement, tag: string, inherited: BlockStyle): DerivedBlock {
+  const block: BlockStyle = { ...inherited };
   const heading = /^h([1-6])$/.exec(tag);
   if (heading) block.heading = Number(heading[1]);
   if (tag === 'center') block.alignment = AlignmentType.CENTER;
@@ -144,7 +166,8 @@ function fontOf(style: RunStyle): string {
 function runOptions(style: RunStyle): IRunOptions {
   const font = fontOf(style);
   return {
-    font: { ascii: font, hAnsi: font, eastAsia: font, cs: font },
+    // The document's defaults already name SimSun in both slots.
+    ...(font === DEFAULT_FONT ? {} : { font: { ascii: font, hAnsi: font, eastAsia: font, cs: font } }),
     ...(style.sizePt ? { size: Math.round(style.sizePt * 2) } : {}),
     ...(style.bold !== undefined ? { bold: style.bold } : {}),
     ...(style.italics ? { italics: true } : {}),
@@ -280,11 +303,14 @@ class BlockWriter {
     const level = context.block.list ? Math.min(context.block.list.level + 1, 8) : 0;
     const instance = ++this.listInstances;
     const out: Block[] = [];
+    const itemContext: Context = {
+      ...context,
+      block: { ...context.block, list: { reference: ordered ? DECIMAL : BULLET, level, instance } }
+    };
     for (const child of childrenOf(element)) {
       if (!isElement(child)) continue;
-      const list = { reference: ordered ? DECIMAL : BULLET, level, instance };
       if (tagOf(child) === 'li') {
-        out.push(...this.block(child, { ...context, block: { ...context.block, list } }));
+        out.push(...this.block(child, itemContext));
       } else {
         out.push(...this.blocks([child], context));
       }
@@ -306,6 +332,7 @@ class BlockWriter {
     const columns = Math.max(1, countColumns(rows));
     const columnWidth = Math.floor(context.contentWidthTwips / columns);
     let leadingHeader = true;
+    const cellBase: BlockStyle = { ...context.block, heading: undefined, list: undefined };
     const tableRowsOut = rows.map(({ row, header }) => {
       leadingHeader = leadingHeader && header;
       const cells = childrenOf(row)
@@ -324,7 +351,7 @@ class BlockWriter {
         const fill = colourToHex(css.get('background-color') ?? css.get('background')) ?? rowBackground;
         const padding =
           parsePadding(css.get('padding')) ?? (paddingAttribute === null ? null : uniform(paddingAttribute));
-        const { block } = blockStyleOf(cell, { ...context.block, heading: undefined, list: undefined });
+        const { block } = blockStyleOf(cell, cellBase);
         const inner: Context = {
           ...context,
           run: runStyleOf(cell, context.run),
@@ -336,7 +363,6 @@ class BlockWriter {
         return new TableCell({
           children: children.length ? children : [new Paragraph({})],
           width: { size: columnWidth * colSpan, type: WidthType.DXA },
-          borders: { top: line, bottom: line, left: line, right: line },
           ...(colSpan > 1 ? { columnSpan: colSpan } : {}),
           ...(rowSpan > 1 ? { rowSpan } : {}),
           ...(fill ? { shading: { type: ShadingType.CLEAR, color: 'auto', fill } } : {}),

@@ -11,7 +11,8 @@ import {
   type DocTabPiece,
   type DocTextPiece
 } from './doc-tree';
-import { joinStyle, keepBlanks, runDeclarations, safeAnchor, textAlignDeclaration, type HtmlKit } from './html-dom';
+import { joinStyle, keepBlanks, runDeclarations, safeAnchor, textAlignDeclaration } from './html-dom';
+import { h, type MarkupElement, type MarkupNode } from './markup';
 import type { ConversionServices } from './services';
 
 /** The box a picture is fitted into: body text, or one column's share of it in a table cell. */
@@ -30,38 +31,55 @@ const EMPTY_CELL_ITEM = '\u00a0\u00a0\u00a0\u00a0';
 
 /** Renders a chapter body for its editor, fitting each picture as it comes. */
 export class ChapterBodyRenderer {
-  constructor(
-    private readonly kit: HtmlKit,
-    private readonly fitImage: ConversionServices['fitImage']
-  ) {}
+  /** The centred boxes holding a picture, which make a cell paragraph a box of its own. */
+  private readonly pictureHolders = new WeakSet<MarkupElement>();
 
-  text(source: DocRunStyle, piece: DocTextPiece | DocTabPiece, kind: TextPieceKind): Node {
-    const { kit } = this;
+  constructor(private readonly fitImage: ConversionServices['fitImage']) {}
+
+  text(source: DocRunStyle, piece: DocTextPiece | DocTabPiece, kind: TextPieceKind): MarkupNode {
     const value = kind === 'tab' || piece.type === 'tab' ? TAB_TEXT : piece.value;
     const style = joinStyle(['line-height: 1.5; white-space: pre-wrap;', ...runDeclarations(source, false)]);
-    const content = source.isUnderline ? kit.el('u', {}, [keepBlanks(value)]) : value;
-    return kit.el('span', { style }, [content]);
+    const content = source.isUnderline ? h('u', {}, [keepBlanks(value)]) : value;
+    return h('span', { style }, [content]);
   }
 
-  private async picture(piece: DocImagePiece, kind: ItemKind, columns: number): Promise<Node> {
-    const { kit } = this;
+  /** Fitted pictures by their piece, made before the walk writes them. */
+  private readonly pictures = new Map<DocImagePiece, MarkupNode>();
+
+  private async fitPicture(piece: DocImagePiece, kind: ItemKind, columns: number): Promise<MarkupNode> {
     const boxWidth = getPictureBoxWidth(kind, columns);
     const dataUrl = `data:${piece.contentType};base64,${await piece.readAsBase64()}`;
     const alt = generateRandomString(8);
-    let img: HTMLElement;
+    let img: MarkupElement;
     try {
       const fitted = await this.fitImage(dataUrl, boxWidth, PICTURE_BOX.height);
-      img = kit.el('img', { src: fitted.imgSrc, width: fitted.width, height: fitted.height, alt });
+      img = h('img', { src: fitted.imgSrc, width: fitted.width, height: fitted.height, alt });
     } catch {
-      img = kit.el('img', { src: dataUrl, width: boxWidth, height: 'auto', alt });
+      img = h('img', { src: dataUrl, width: boxWidth, height: 'auto', alt });
     }
-    return kit.el('div', { style: 'text-align: center;' }, [img]);
+    const holder = h('div', { style: 'text-align: center;' }, [img]);
+    this.pictureHolders.add(holder);
+    return holder;
   }
 
-  async item(item: DocItem, kind: ItemKind = 1, columns = 0): Promise<Node[]> {
-    const { kit } = this;
-    if (item.children === null) return [kit.el('span')];
-    const nodes: Node[] = [];
+  /**
+   * Fits the pictures of the items one at a time, in document order, so the
+   * writing that follows needs no waiting.
+   */
+  async preparePictures(items: Iterable<[DocItem, ItemKind, number]>): Promise<void> {
+    for (const [item, kind, columns] of items) {
+      for (const piece of item.children ?? []) {
+        if (piece.type === 'image' && !this.pictures.has(piece)) {
+          this.pictures.set(piece, await this.fitPicture(piece, kind, columns));
+        }
+      }
+    }
+  }
+
+  /** An item's pieces; its pictures are the ones fitted for it beforehand. */
+  item(item: DocItem): MarkupNode[] {
+    if (item.children === null) return [h('span')];
+    const nodes: MarkupNode[] = [];
     for (const piece of item.children) {
       switch (piece.type) {
         case 'text':
@@ -71,11 +89,13 @@ export class ChapterBodyRenderer {
           nodes.push(this.text(item, piece, 'tab'));
           break;
         case 'break':
-          nodes.push(kit.el('br'));
+          nodes.push(h('br'));
           break;
-        case 'image':
-          nodes.push(await this.picture(piece, kind, columns));
+        case 'image': {
+          const picture = this.pictures.get(piece);
+          if (picture) nodes.push(picture);
           break;
+        }
         case 'hyperlink':
           for (const child of piece.children) {
             if (child.type === 'text') nodes.push(this.text(piece, child, 'hyperlink'));
@@ -88,8 +108,8 @@ export class ChapterBodyRenderer {
             } else {
               // A contents line: the tab before its page number becomes a dotted leader to the heading.
               const anchor = safeAnchor(item.anchor);
-              const link = kit.el('a', { class: 'link-text', href: `#${anchor}` });
-              nodes.push(kit.el('span', { style: 'flex: 1; width: 200px; border-bottom: 1px dotted #000;' }, [link]));
+              const link = h('a', { class: 'link-text', href: `#${anchor}` });
+              nodes.push(h('span', { style: 'flex: 1; width: 200px; border-bottom: 1px dotted #000;' }, [link]));
             }
           }
           break;
@@ -98,7 +118,7 @@ export class ChapterBodyRenderer {
     return nodes;
   }
 
-  async paragraph(paragraph: DocParagraph): Promise<Node> {
+  paragraph(paragraph: DocParagraph): MarkupNode {
     const level = getHeadingLevel(paragraph);
     const indented = paragraph.firstLine !== null;
     const style = joinStyle([
@@ -106,38 +126,36 @@ export class ChapterBodyRenderer {
       'line-height: 1.5;',
       indented && paragraph.children.length > 0 ? 'text-indent: 2em;' : ''
     ]);
-    const content: Node[] = [];
-    for (const item of paragraph.children) content.push(...(await this.item(item)));
-    return this.kit.el(level ? `h${level}` : 'p', { class: indented ? 'indent-1' : '', style }, content);
+    const content: MarkupNode[] = [];
+    for (const item of paragraph.children) content.push(...this.item(item));
+    return h(level ? `h${level}` : 'p', { class: indented ? 'indent-1' : '', style }, content);
   }
 
-  private async cellParagraph(paragraph: DocParagraph, columns: number): Promise<Node> {
-    const { kit } = this;
-    const content: Node[] = [];
+  private cellParagraph(paragraph: DocParagraph, columns: number): MarkupNode {
+    const content: MarkupNode[] = [];
     for (const item of paragraph.children) {
-      const nodes = await this.item(item, 2, columns);
-      content.push(...(nodes.length ? nodes : [kit.text(EMPTY_CELL_ITEM)]));
+      const nodes = this.item(item);
+      content.push(...(nodes.length ? nodes : [EMPTY_CELL_ITEM]));
     }
-    const holdsPicture = content.some((node) => node.nodeType === 1 && (node as Element).querySelector('img'));
-    if (holdsPicture) return kit.el('div', { style: 'text-align: center;' }, content);
+    const holdsPicture = content.some((node) => typeof node !== 'string' && this.pictureHolders.has(node));
+    if (holdsPicture) return h('div', { style: 'text-align: center;' }, content);
     const style = joinStyle([
       textAlignDeclaration(paragraph.alignment) || 'text-align: left;',
       paragraph.children.length > 1 && paragraph.firstLine ? 'text-indent: 2em;' : ''
     ]);
-    return kit.el('p', { style }, content);
+    return h('p', { style }, content);
   }
 
-  async table(table: DocTable): Promise<Node> {
-    const { kit } = this;
-    const rows: Node[] = [];
+  table(table: DocTable): MarkupNode {
+    const rows: MarkupNode[] = [];
     for (const row of table.children) {
       const columns = getRowColumns(row);
-      const cells: Node[] = [];
+      const cells: MarkupNode[] = [];
       for (const cell of row.children) {
-        const paragraphs: Node[] = [];
-        for (const paragraph of cell.children) paragraphs.push(await this.cellParagraph(paragraph, columns));
+        const paragraphs: MarkupNode[] = [];
+        for (const paragraph of cell.children) paragraphs.push(this.cellParagraph(paragraph, columns));
         cells.push(
-          kit.el(
+          h(
             row.isHeader ? 'th' : 'td',
             {
               rowspan: cell.rowSpan,
@@ -148,20 +166,33 @@ export class ChapterBodyRenderer {
           )
         );
       }
-      rows.push(kit.el('tr', {}, cells));
+      rows.push(h('tr', {}, cells));
     }
-    return kit.el(
+    return h(
       'table',
       { border: 1, cellspacing: 0, cellpadding: 0, style: 'width: 100%; border-collapse: collapse;' },
       rows
     );
   }
 
-  async document(blocks: DocBlock[]): Promise<Node[]> {
-    const nodes: Node[] = [];
-    for (const block of blocks) {
-      nodes.push(block.type === 'paragraph' ? await this.paragraph(block) : await this.table(block));
+  async document(blocks: DocBlock[]): Promise<MarkupNode[]> {
+    await this.preparePictures(documentItems(blocks));
+    return blocks.map((block) => (block.type === 'paragraph' ? this.paragraph(block) : this.table(block)));
+  }
+}
+
+/** Every item of the blocks with the box its pictures take: body text, or a cell of a row of so many columns. */
+export function* documentItems(blocks: DocBlock[]): Generator<[DocItem, ItemKind, number]> {
+  for (const block of blocks) {
+    if (block.type === 'paragraph') {
+      for (const item of block.children) yield [item, 1, 0];
+      continue;
     }
-    return nodes;
+    for (const row of block.children) {
+      const columns = getRowColumns(row);
+      for (const cell of row.children) {
+        for (const paragraph of cell.children) for (const item of paragraph.children) yield [item, 2, columns];
+      }
+    }
   }
 }

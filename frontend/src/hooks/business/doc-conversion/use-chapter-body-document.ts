@@ -3,8 +3,8 @@ import type { EditorAdapter } from '@/components/rich-editor/editor-adapter';
 import { hideLoading, showLoading } from '@/plugins/loading';
 import { showErrorMessage } from '@/utils/message';
 import type { DocBlock, DocItem, DocRunStyle, DocTable, DocTabPiece, DocTextPiece } from './doc-tree';
-import type { HtmlKit } from './html-dom';
-import { ChapterBodyRenderer, type ItemKind, type TextPieceKind } from './render-chapter-body';
+import { toHtml } from './markup';
+import { ChapterBodyRenderer, documentItems, type ItemKind, type TextPieceKind } from './render-chapter-body';
 import { resolveServices, type ConversionServices } from './services';
 import { getDocumentName, isDocxBlob, wrapAsDocxFile } from './stored-document';
 import { DOCUMENT_FETCH_FAILED, DOCUMENT_READ_FAILED } from './texts';
@@ -25,16 +25,14 @@ export function useChapterBodyDocument(options: ChapterBodyDocumentOptions) {
   const docContentHtml = shallowRef('');
 
   let latestLoad = 0;
-  let kit: HtmlKit = services.createKit();
-  let renderer = new ChapterBodyRenderer(kit, services.fitImage);
+  let renderer = new ChapterBodyRenderer(services.fitImage);
   /** Settles when the current load's HTML is in the editor (or was dropped as stale). */
   let rendering: Promise<void> = Promise.resolve();
 
   const isLatest = (load: number) => load === latestLoad;
 
   async function render(blocks: DocBlock[], load: number): Promise<void> {
-    const own = { kit, renderer };
-    const html = own.kit.html(await own.renderer.document(blocks));
+    const html = toHtml(await renderer.document(blocks));
     if (!isLatest(load)) return;
     docContentHtml.value = html;
     const editor = options.getEditor();
@@ -52,15 +50,19 @@ export function useChapterBodyDocument(options: ChapterBodyDocumentOptions) {
   const transformElement = createTransformElement({ onDocument: (tree) => void htmlFormat(tree.children, walkLoad) });
 
   const textHtmlFormat = (item: DocItem, source: DocRunStyle, piece: DocTextPiece | DocTabPiece, kind: TextPieceKind) =>
-    kit.html(renderer.text(source, piece, kind === 'tab' ? 'tab' : kind));
-  const paragraphHtmlFormat = async (item: DocItem, kind: ItemKind = 1, columns = 0) =>
-    kit.html(await renderer.item(item, kind, columns));
-  const tableHtmlFormat = async (table: DocTable) => kit.html(await renderer.table(table));
+    toHtml(renderer.text(source, piece, kind === 'tab' ? 'tab' : kind));
+  const paragraphHtmlFormat = async (item: DocItem, kind: ItemKind = 1, columns = 0) => {
+    await renderer.preparePictures([[item, kind, columns]]);
+    return toHtml(renderer.item(item));
+  };
+  const tableHtmlFormat = async (table: DocTable) => {
+    await renderer.preparePictures(documentItems([table]));
+    return toHtml(renderer.table(table));
+  };
 
   /** Reads the file; settles with the reader's own HTML (before the pictures are fitted), or null. */
   async function analysisWord(file: ArrayBuffer, load = ++latestLoad): Promise<string | null> {
-    kit = services.createKit();
-    renderer = new ChapterBodyRenderer(kit, services.fitImage);
+    renderer = new ChapterBodyRenderer(services.fitImage);
     walkLoad = load;
     try {
       return await services.readDocx(file, transformElement);

@@ -16,17 +16,23 @@ export interface WalkOptions {
 /**
  * The depth-first walk given to the reader as its document-tree hook: each
  * child first, then the element is replaced by a copy carrying the walked
- * children.
+ * children. Without a paragraph transform nothing changes on the way, so the
+ * elements are kept as they are rather than copied.
  */
 export function createTransformElement(options: WalkOptions): (element: unknown) => unknown {
+  const { transformParagraph, onDocument } = options;
+  const reachDocument = (element: unknown) => {
+    if (isRaw(element) && element.type === 'document') onDocument(adaptDocTree(element));
+    return element;
+  };
+  if (!transformParagraph) return reachDocument;
   const walk = (element: unknown): unknown => {
     if (!isRaw(element)) return element;
     let out: RawElement = Array.isArray(element.children)
       ? { ...element, children: element.children.map(walk) }
       : element;
-    if (out.type === 'paragraph' && options.transformParagraph) out = options.transformParagraph(out);
-    if (out.type === 'document') options.onDocument(adaptDocTree(out));
-    return out;
+    if (out.type === 'paragraph') out = transformParagraph(out);
+    return reachDocument(out);
   };
   return walk;
 }
