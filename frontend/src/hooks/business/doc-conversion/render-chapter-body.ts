@@ -131,7 +131,7 @@ export class ChapterBodyRenderer {
     return h(level ? `h${level}` : 'p', { class: indented ? 'indent-1' : '', style }, content);
   }
 
-  private cellParagraph(paragraph: DocParagraph, columns: number): MarkupNode {
+  private cellParagraph(paragraph: DocParagraph): MarkupNode {
     const content: MarkupNode[] = [];
     for (const item of paragraph.children) {
       const nodes = this.item(item);
@@ -149,11 +149,10 @@ export class ChapterBodyRenderer {
   table(table: DocTable): MarkupNode {
     const rows: MarkupNode[] = [];
     for (const row of table.children) {
-      const columns = getRowColumns(row);
       const cells: MarkupNode[] = [];
       for (const cell of row.children) {
         const paragraphs: MarkupNode[] = [];
-        for (const paragraph of cell.children) paragraphs.push(this.cellParagraph(paragraph, columns));
+        for (const paragraph of cell.children) paragraphs.push(this.cellParagraph(paragraph));
         cells.push(
           h(
             row.isHeader ? 'th' : 'td',
