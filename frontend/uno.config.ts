@@ -1,16 +1,10 @@
 import { defineConfig, presetWind3 } from 'unocss';
+import type { Theme } from 'unocss/preset-wind3';
+import { createUnoThemeTokens, themeShortcuts } from './build/uno-theme';
+import { themeVars } from './src/theme/vars';
 
-/** A theme colour variable holds bare channels, so utilities can add an opacity (`bg-primary/10`). */
-const themeColor = (name: string) => `rgb(var(--${name}) / <alpha-value>)`;
-
-export default defineConfig({
+export default defineConfig<Theme>({
   presets: [presetWind3()],
-  theme: {
-    colors: {
-      primary: themeColor('primary-color'),
-      container: themeColor('container-bg-color'),
-      layout: themeColor('layout-bg-color'),
-      'base-text': themeColor('base-text-color')
-    }
-  }
+  theme: createUnoThemeTokens(themeVars),
+  shortcuts: themeShortcuts
 });
