@@ -234,6 +234,10 @@ test.describe('no serious accessibility violation in the user centre', () => {
       await page.getByRole('button', { name: '设置名称' }).click();
       // Focus moves in once the dialog has finished entering, so the scan sees its final colours.
       await expect(dialog(page, '修改名称').getByLabel('新名称')).toBeFocused();
+      await dialog(page, '修改名称').getByRole('button', { name: '确认' }).click();
+      const errorLine = dialog(page, '修改名称').getByText('名称不能为空');
+      // The line fades in; the scan waits for its final colour.
+      await expect(errorLine).toHaveCSS('opacity', '1');
       await expectNoSeriousA11yViolations(page, '[role="dialog"]');
       await page.screenshot({ path: `test-results/screens/user-center-name-${scheme}.png` });
       await page.keyboard.press('Escape');
