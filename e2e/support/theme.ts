@@ -2,13 +2,11 @@ import { expect, type Page } from '@playwright/test';
 import { SEEDED } from '../fixtures';
 import { signInWithPassword } from './sign-in-page';
 import type { StandIn } from './stand-in';
-
-/** Published by the theme drawer while local storage holds QUILLORY_TEST_HOOKS = "1". */
-type TestHooks = { __QUILLORY_TEST__?: { openThemeDrawer?: () => void } };
+import { enableTestHooks, type TestHooks } from './test-hooks';
 
 /** Signs in with the drawer's test hook on and opens the drawer, which no control of the client opens. */
 export async function openThemeDrawer(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('QUILLORY_TEST_HOOKS', '1'));
+  await enableTestHooks(page);
   if (!(await page.evaluate(() => Boolean((window as Window & TestHooks).__QUILLORY_TEST__)).catch(() => false))) {
     await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
   }

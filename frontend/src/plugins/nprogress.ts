@@ -1,10 +1,11 @@
 import NProgress from 'nprogress';
 
-// The library's own markup gives its parts roles that do not exist; the bar only decorates a
-// navigation, so it stays out of the accessibility tree.
+/**
+ * The bar's own template marks its parts with role="bar" and role="spinner",
+ * which are no ARIA roles; the bar is decoration, so its parts carry none.
+ */
 const PROGRESS_TEMPLATE =
-  '<div class="bar" aria-hidden="true"><div class="peg"></div></div>' +
-  '<div class="spinner" aria-hidden="true"><div class="spinner-icon"></div></div>';
+  '<div class="bar"><div class="peg"></div></div><div class="spinner"><div class="spinner-icon"></div></div>';
 
 export function setupProgressBar() {
   NProgress.configure({
