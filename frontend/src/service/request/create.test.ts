@@ -46,6 +46,8 @@ function sentTo(url: string) {
 beforeEach(() => {
   sent.length = 0;
   toasts.length = 0;
+  // A notice left open by a test would hold back the next test's notices.
+  for (const { options } of dialogs) void options.onClose?.();
   dialogs.length = 0;
   signOut.mockReset();
   registerSignOut(signOut);
@@ -218,13 +220,13 @@ describe('sign-out codes', () => {
     ['401', '您的登录令牌已过期，请重新登录！', false],
     [1401, '该账号已在其他地方登录，请重新登录！', true],
     ['1401', '该账号已在其他地方登录，请重新登录！', true]
-  ])('opens a dialog for every answer with code %j', async (code, content, closeOnEsc) => {
+  ])('opens one notice for the calls that fail together with code %j', async (code, content, closeOnEsc) => {
     serve = () => failing(code);
     const request = createServiceRequest({ adapter });
 
     await Promise.all([request({ url: '/a' }), request({ url: '/b' })]);
 
-    expect(dialogs).toHaveLength(2);
+    expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({
       kind: 'info',
       options: { title: '温馨提示', content, positiveText: '确认', maskClosable: false, closeOnEsc }
@@ -232,6 +234,26 @@ describe('sign-out codes', () => {
     expect(toasts).toEqual([]);
     void dialogs[0]?.options.onPositiveClick?.(new MouseEvent('click'));
     expect(signOut).toHaveBeenCalledTimes(1);
+
+    await request({ url: '/c' });
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('keeps one end-of-session notice on screen whatever mix of codes and instances ends the session', async () => {
+    serve = (config) => (config.url === '/a' ? failing(7777, 'kicked') : failing(401));
+    const main = createServiceRequest({ adapter });
+    const other = createServiceRequest({ adapter });
+
+    await Promise.all([main({ url: '/a' }), main({ url: '/b' }), other({ url: '/b' })]);
+    expect(dialogs.map((dialog) => dialog.kind)).toEqual(['error']);
+
+    // Esc on the "signed in elsewhere" notice closes it without signing out; a later one may show.
+    void dialogs[0]?.options.onPositiveClick?.(new MouseEvent('click'));
+    serve = () => failing(1401);
+    await other({ url: '/d' });
+    void dialogs[1]?.options.onEsc?.();
+    await other({ url: '/e' });
+    expect(dialogs).toHaveLength(3);
   });
 });
 
