@@ -38,7 +38,7 @@ export async function importPageModule<T>(entry: string): Promise<T> {
     target: 'node20',
     packages: 'external',
     alias: { '@': join(frontend, 'src') },
-    define: { __BUILD_ENV__: JSON.stringify(loadBuildEnv('prod', frontend, {})) },
+    define: { __BUILD_ENV__: JSON.stringify(loadBuildEnv('prod', frontend, {})), __QUILLORY_TEST_BUILD__: 'false' },
     plugins: [windowOnly],
     logLevel: 'silent'
   });

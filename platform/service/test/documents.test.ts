@@ -50,8 +50,10 @@ describe('/common/htmlToDoc', () => {
   });
 
   it('takes a body of chapters with inlined pictures, over the default limit', async () => {
-    const pieces = Array.from({ length: 1400 }, () => 'a'.repeat(40_000));
-    const { body } = await store(pieces);
-    expect(body.code).toBe(200);
+    // 56 MB reach the handler (a body over the limit would be refused before it): its check of the last piece answers.
+    const pieces = [...Array.from({ length: 1400 }, () => 'a'.repeat(40_000)), 'b'.repeat(40_001)];
+    const { status, body } = await store(pieces);
+    expect(status).toBe(200);
+    expect(body.msg).toBe('文档内容每段不能超过40000个字符');
   });
 });
