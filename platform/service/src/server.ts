@@ -13,9 +13,13 @@ import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
-import { maskDeep, maskHeaders } from './testing/journal';
+import { journalBody, maskDeep, maskHeaders } from './testing/journal';
+import { installJsonParser } from './json-body';
 
 export const PAGES_PREFIX = '/public/dist/';
+
+/** JSON bodies of the service are small records. */
+const DEFAULT_BODY_LIMIT = 256 * 1024;
 
 export interface ServiceOptions {
   /** Mounts the test controls; loopback only. */
@@ -42,7 +46,7 @@ function pathname(request: FastifyRequest): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
-/** Records the call, then plays an injected fault for it if one waits. */
+/** Test flag only: records the call, then plays an injected fault for it if one waits. */
 function installTracking(app: FastifyInstance, state: ServiceState): void {
   app.addHook('preHandler', async (request, reply) => {
     if (isUntracked(request.url)) return;
@@ -53,7 +57,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
       path,
       query: maskDeep({ ...(request.query as object) }) as Record<string, unknown>,
       headers: maskHeaders(request.headers),
-      body: request.isMultipart() ? '[multipart]' : maskDeep(request.body ?? null)
+      body: request.isMultipart() ? '[multipart]' : journalBody(request.body)
     });
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
@@ -82,8 +86,10 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     reply.raw.end(JSON.stringify(body));
     return reply;
   });
+}
 
-  // Answers of the service are never cached by the pages.
+/** Answers of the service are never cached by the pages. */
+function installNoStore(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply) => {
     if (!isUntracked(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
@@ -130,11 +136,14 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const state = new ServiceState(settings, log);
   await state.reset();
 
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  // Routes that take more say so themselves; uploads go by the multipart limits.
+  const app = Fastify({ logger: false, bodyLimit: DEFAULT_BODY_LIMIT });
   app.decorateRequest('session', null);
+  installJsonParser(app);
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 10 } });
   installErrors(app, log);
-  installTracking(app, state);
+  installNoStore(app);
+  if (options.test) installTracking(app, state);
 
   await app.register(
     async (main) => {
