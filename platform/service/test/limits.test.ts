@@ -118,7 +118,7 @@ describe('request bodies', () => {
     });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ code: status, msg: '请求参数错误' });
-    expect(s.logLines.join('\n')).not.toMatch(/\[error\]|    at /);
+    expect(s.logLines.join('\n')).not.toMatch(/\[error\]| {4}at /);
   });
 
   it('takes JSON nested as deep as the limit', async () => {
