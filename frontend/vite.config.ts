@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { loadBuildEnv, type BuildRecord } from './build/env';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -35,7 +36,7 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     envPrefix: 'CFG_',
-    plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date()))],
+    plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date())), contentSecurityPolicyPlugin(record)],
     define: {
       __BUILD_ENV__: JSON.stringify(record)
     },

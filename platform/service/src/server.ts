@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -111,8 +112,29 @@ function installErrors(app: FastifyInstance, log: (line: string) => void): void 
   });
 }
 
+/**
+ * The policy a built page declares in its meta tag, sent as a header as a
+ * real deployment's web server would, with the framing rule a meta tag
+ * cannot carry.
+ */
+export function pageHeaderPolicy(html: string): string | undefined {
+  const match = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/i.exec(html);
+  const declared = (match?.[1] ?? match?.[2])?.replace(/&#39;|&apos;/g, "'").trim();
+  return declared ? `${declared.replace(/;\s*$/, '')}; frame-ancestors 'self'` : undefined;
+}
+
 function installPages(app: FastifyInstance, pagesDir: string | undefined): void {
   const built = !!pagesDir && existsSync(pagesDir);
+  if (built) {
+    app.addHook('onSend', async (request, reply) => {
+      if (!request.url.startsWith(PAGES_PREFIX)) return;
+      if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
+      // One build, one policy: every page of it declares the same.
+      const page = join(pagesDir, 'index.html');
+      const policy = existsSync(page) ? pageHeaderPolicy(readFileSync(page, 'utf8')) : undefined;
+      if (policy) reply.header('content-security-policy', policy).header('x-frame-options', 'SAMEORIGIN');
+    });
+  }
   app.get('/', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
   app.get('/public/dist', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
   if (built) {
