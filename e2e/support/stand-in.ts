@@ -82,6 +82,16 @@ export class StandIn {
     return this.control('GET', '/journal');
   }
 
+  /** Stores a file as an upload would, at a path such as "/profile/upload/a.html". */
+  async storeFile(path: string, content: string, contentType: string): Promise<void> {
+    const response = await fetch(`${this.url}/__test/files${path}`, {
+      method: 'PUT',
+      body: content,
+      headers: { 'content-type': contentType }
+    });
+    if (!response.ok) throw new Error(`PUT /__test/files${path}: ${response.status} ${await response.text()}`);
+  }
+
   advanceClock(advanceMs: number): Promise<{ now: number }> {
     return this.control('POST', '/clock', { advanceMs });
   }
