@@ -25,9 +25,9 @@ afterEach(() => {
 });
 
 describe('message tables', () => {
-  it('hold the same 236 keys in both languages, in the ten groups', () => {
+  it('hold the same 242 keys in both languages, in the ten groups', () => {
     const zhKeys = trees['zh-CN'].map(([key]) => key);
-    expect(zhKeys).toHaveLength(236);
+    expect(zhKeys).toHaveLength(242);
     expect(trees['en-US'].map(([key]) => key).sort()).toEqual([...zhKeys].sort());
 
     const perGroup = (group: string) => zhKeys.filter((key) => key.startsWith(`${group}.`)).length;
@@ -46,7 +46,7 @@ describe('message tables', () => {
         'icon',
         'datatable'
       ].map(perGroup)
-    ).toEqual([7, 41, 6, 64, 27, 62, 32, 24, 13, 5, 10, 1]);
+    ).toEqual([8, 41, 11, 64, 27, 62, 32, 24, 13, 5, 10, 1]);
   });
 
   it.each(Object.entries(trees))('%s: every text comes out of $t as written', (lang, entries) => {
