@@ -181,6 +181,7 @@ export class Application<C extends ShellConfig = ShellConfig> {
       serviceBases: server.serviceBases,
       ...(server.proxyTimeoutMs ? { proxyTimeoutMs: server.proxyTimeoutMs } : {}),
       log: this.core,
+      startTitle: config.windowsOption.title ?? '',
       onSyncCall: (secret, channel, arg) => this.answerSync(secret, channel, arg)
     });
     const origin = await this.pages.listen();
@@ -199,9 +200,12 @@ export class Application<C extends ShellConfig = ShellConfig> {
         width: options.width,
         height: options.height,
         devTools: config.openDevTools && this.env === 'local',
+        startUrl: this.pages.startUrl,
         ...(testPort ? { testDevToolsPort: Number(testPort) } : {})
       },
       show: options.show !== false,
+      minWidth: options.minWidth ?? 0,
+      minHeight: options.minHeight ?? 0,
       url: this.pages.indexUrl,
       appOrigin: origin,
       pagesPath: this.pages.pagesPath,

@@ -83,6 +83,7 @@ describe('the page server as a gate to the service', () => {
       serviceOrigin: service.origin,
       serviceBases: ['/vexo-admin/webapi', '/vexo-admin', '/profile'],
       proxyTimeoutMs: 300,
+      startTitle: 'Quillory',
       log: quiet,
       onSyncCall: () => Promise.resolve(undefined)
     });
