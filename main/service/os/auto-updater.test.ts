@@ -314,3 +314,23 @@ describe('feeds that misbehave on the wire', () => {
     }
   });
 });
+
+describe('a check that throws', () => {
+  it('is logged and leaves the process running', async () => {
+    const feed = await feedOf(release('1.0.0'));
+    const client = new GenericUpdateClient({ currentVersion: '1.0.0', downloadDir: mkdtempSync(join(tmpdir(), 'u-')) });
+    let rejected: Promise<void> = Promise.resolve();
+    client.checkForUpdates = () => (rejected = Promise.reject(new Error('the client broke')));
+    const shell = createFakeShell({
+      platform: 'win32',
+      version: '1.0.0',
+      updateClient: client,
+      edit: (config) => (config.addons.autoUpdater.options.url = feed.url)
+    });
+    setShell(shell);
+    new AutoUpdaterService().create();
+    await rejected.catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shell.lines).toContain('ERROR [autoUpdater] the update check failed: the client broke');
+  });
+});
