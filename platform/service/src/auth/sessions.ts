@@ -44,7 +44,12 @@ interface SessionRecord extends Session {
   /** Once a refresh has given the client our own refresh token, its home-made form is no longer taken. */
   rotated: boolean;
   ended: boolean;
+  /** Digests of its spent refresh values, oldest first. */
+  spentHashes: string[];
 }
+
+/** Spent refresh values remembered per session: a session refreshed in a loop doesn't grow the store. */
+const MAX_SPENT_PER_SESSION = 20;
 
 /** A token that no longer opens its session, kept for a while to tell what its use means. */
 interface Remembered {
@@ -70,6 +75,8 @@ export class SessionStore {
   private live = new Map<string, SessionRecord>();
   private byAccess = new Map<string, SessionRecord>();
   private byRefresh = new Map<string, SessionRecord>();
+  /** Client-built refresh values, of sessions not yet rotated. */
+  private byClientRefresh = new Map<string, SessionRecord>();
   /**
    * Access tokens replaced by a refresh. Requests sent before the refresh
    * landed still carry them; for the grace window they answer "expired"
@@ -93,14 +100,21 @@ export class SessionStore {
       this.end(record);
     }
     this.sequence += 1;
-    const record = {
+    // Its tokens and times come from `issue`.
+    const record: SessionRecord = {
       id: `s${this.sequence}`,
       seq: this.sequence,
       userId,
       tenantId,
+      accessExpiresAt: 0,
+      refreshExpiresAt: 0,
+      accessHash: '',
+      refreshHash: '',
+      clientRefreshHash: '',
       rotated: false,
-      ended: false
-    } as SessionRecord;
+      ended: false,
+      spentHashes: []
+    };
     this.live.set(record.id, record);
     return this.issue(record);
   }
@@ -138,16 +152,15 @@ export class SessionStore {
       this.end(reused.record);
       return null;
     }
-    const record = this.byRefresh.get(hash) ?? this.byClientValue(hash);
+    const record = this.byRefresh.get(hash) ?? this.byClientRefresh.get(hash);
     if (!record) return null;
     if (record.refreshExpiresAt <= now) {
       this.end(record);
       return null;
     }
     this.forgetLapsed();
-    const remembered = { record, until: record.refreshExpiresAt };
-    this.spent.set(record.refreshHash, remembered);
-    if (!record.rotated) this.spent.set(record.clientRefreshHash, remembered);
+    this.remember(record, record.refreshHash);
+    if (!record.rotated) this.remember(record, record.clientRefreshHash);
     this.retired.set(record.accessHash, { record, until: now + this.times.rotationGraceMs });
     this.unindex(record);
     record.rotated = true;
@@ -170,11 +183,10 @@ export class SessionStore {
     return this.live.size;
   }
 
-  private byClientValue(hash: string): SessionRecord | undefined {
-    for (const record of this.byAccess.values()) {
-      if (!record.rotated && record.clientRefreshHash === hash) return record;
-    }
-    return undefined;
+  private remember(record: SessionRecord, hash: string): void {
+    this.spent.set(hash, { record, until: record.refreshExpiresAt });
+    record.spentHashes.push(hash);
+    while (record.spentHashes.length > MAX_SPENT_PER_SESSION) this.spent.delete(record.spentHashes.shift() ?? '');
   }
 
   private forgetLapsed(): void {
@@ -197,6 +209,7 @@ export class SessionStore {
     record.clientRefreshHash = digest(CLIENT_REFRESH_PREFIX + token);
     this.byAccess.set(record.accessHash, record);
     this.byRefresh.set(record.refreshHash, record);
+    if (!record.rotated) this.byClientRefresh.set(record.clientRefreshHash, record);
     return { token, refreshToken, session: this.view(record) };
   }
 
@@ -208,6 +221,7 @@ export class SessionStore {
   private unindex(record: SessionRecord): void {
     this.byAccess.delete(record.accessHash);
     this.byRefresh.delete(record.refreshHash);
+    this.byClientRefresh.delete(record.clientRefreshHash);
   }
 
   /** Its tokens stop working; replaced ones still remembered now answer as revoked. */
