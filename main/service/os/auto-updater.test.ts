@@ -109,7 +109,8 @@ const release = (version: string, sha512 = SHA512) => ({
   size: ARTIFACT.length
 });
 
-describe('AutoUpdaterService on Windows', () => {
+// Real downloads over loopback: a busy machine needs longer than the default.
+describe('AutoUpdaterService on Windows', { timeout: 20_000 }, () => {
   it('reports available, the download progress and downloaded, and installs only when the application quits', async () => {
     const feed = await feedOf(release('1.0.1'));
     const { shell, statuses, installed, client } = await runUpdater(feed.url);

@@ -25,7 +25,8 @@ async function login(s: TestService, username: string, password: string, remoteA
 const LOCKED = '密码错误次数过多，账号已暂时锁定，请15分钟后再试';
 const WRONG = '用户不存在/密码错误';
 
-describe('password guessing', () => {
+// Every wrong password runs a real scrypt check: on a busy machine these take a while.
+describe('password guessing', { timeout: 30_000 }, () => {
   it.each([
     ['a known account', 'quillory'],
     ['a name the service does not know', 'nobody-here']
