@@ -25,34 +25,33 @@ describe('ButtonIcon', () => {
   });
 });
 
+function expectButton(wrapper: ReturnType<typeof mount>, icon: string, tip: string, zIndex: number) {
+  expect(wrapper.findComponent(SvgIcon).props('icon')).toBe(icon);
+  expect(wrapper.findComponent(NTooltip).props()).toMatchObject({ placement: 'bottom-start', zIndex, disabled: false });
+  expect(wrapper.find('button').attributes('aria-label')).toBe(tip);
+}
+
+type MenuTogglerProps = { collapsed: boolean; arrowIcon?: boolean; zIndex?: number };
+
 describe('toggler buttons', () => {
-  it.each([
-    { component: MenuToggler, props: { collapsed: false }, icon: 'line-md:menu-fold-left', tip: '折叠菜单', z: 98 },
-    { component: MenuToggler, props: { collapsed: true }, icon: 'line-md:menu-fold-right', tip: '展开菜单', z: 98 },
+  it.each<{ props: MenuTogglerProps; icon: string; tip: string; z: number }>([
+    { props: { collapsed: false }, icon: 'line-md:menu-fold-left', tip: '折叠菜单', z: 98 },
+    { props: { collapsed: true }, icon: 'line-md:menu-fold-right', tip: '展开菜单', z: 98 },
     {
-      component: MenuToggler,
       props: { collapsed: false, arrowIcon: true, zIndex: 99 },
       icon: 'ph-caret-double-left-bold',
       tip: '折叠菜单',
       z: 99
     },
-    {
-      component: MenuToggler,
-      props: { collapsed: true, arrowIcon: true },
-      icon: 'ph-caret-double-right-bold',
-      tip: '展开菜单',
-      z: 98
-    },
-    { component: PinToggler, props: { pin: false }, icon: 'mdi-pin', tip: '固定', z: 100 },
-    { component: PinToggler, props: { pin: true }, icon: 'mdi-pin-off', tip: '取消固定', z: 100 }
-  ])('$component.name $props: $icon, "$tip"', ({ component, props, icon, tip, z }) => {
-    const wrapper = mount(component, { props });
-    expect(wrapper.findComponent(SvgIcon).props('icon')).toBe(icon);
-    expect(wrapper.findComponent(NTooltip).props()).toMatchObject({
-      placement: 'bottom-start',
-      zIndex: z,
-      disabled: false
-    });
-    expect(wrapper.find('button').attributes('aria-label')).toBe(tip);
+    { props: { collapsed: true, arrowIcon: true }, icon: 'ph-caret-double-right-bold', tip: '展开菜单', z: 98 }
+  ])('MenuToggler $props: $icon, "$tip"', ({ props, icon, tip, z }) => {
+    expectButton(mount(MenuToggler, { props }), icon, tip, z);
+  });
+
+  it.each([
+    { pin: false, icon: 'mdi-pin', tip: '固定' },
+    { pin: true, icon: 'mdi-pin-off', tip: '取消固定' }
+  ])('PinToggler pin $pin: $icon, "$tip"', ({ pin, icon, tip }) => {
+    expectButton(mount(PinToggler, { props: { pin } }), icon, tip, 100);
   });
 });
