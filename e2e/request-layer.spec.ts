@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { FramePage } from './support/frame-page';
+import { FramePage, userRecordLoadsSettled } from './support/frame-page';
 import { storeSession, storedValue } from './support/session';
 import type { StandIn } from './support/stand-in';
 
@@ -9,6 +9,7 @@ async function openHome(page: Page, service: StandIn) {
   const token = await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('page-home')).toBeVisible();
+  await userRecordLoadsSettled(service);
   return token;
 }
 
