@@ -14,6 +14,7 @@ import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
+import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders } from './testing/journal';
@@ -32,6 +33,8 @@ export interface ServiceOptions {
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void;
   settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
+  /** The words the sensitive-word check finds. */
+  sensitiveWords?: readonly string[];
 }
 
 export interface Service {
@@ -187,6 +190,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(usageRoutes(state));
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
+      await main.register(msgCheckRoutes(state, options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS));
     },
     { prefix: Bases.main }
   );
