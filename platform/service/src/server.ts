@@ -15,6 +15,7 @@ import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
+import { comparePdfRoutes, compareRoutes, compareRunRoutes } from './routes/compare';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders } from './testing/journal';
@@ -184,17 +185,20 @@ export async function createService(options: ServiceOptions): Promise<Service> {
 
   await app.register(
     async (main) => {
-      main.addHook('preHandler', createGuard(state, new Set(SIGN_IN_PUBLIC_PATHS), Bases.main));
+      main.addHook('preHandler', createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, '/pdf/load/:id']), Bases.main));
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
       await main.register(msgCheckRoutes(state, options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS));
+      await main.register(compareRoutes(state, { sensitiveWords: options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS }));
+      await main.register(comparePdfRoutes(state));
     },
     { prefix: Bases.main }
   );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
+  await app.register(compareRunRoutes(state), { prefix: Bases.bid });
   await app.register(fileRoutes(state.files));
   if (options.test) {
     await app.register(

@@ -12,6 +12,7 @@ import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
+import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
 
 export interface StateSettings {
   seedPassword: string;
@@ -30,6 +31,8 @@ export interface StateSettings {
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
+  /** Upload limit, run time and caps of the duplicate check. */
+  compare?: Partial<CompareSettings>;
 }
 
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
@@ -66,6 +69,7 @@ export class ServiceState {
   sms!: SmsCodes;
   verifications!: Verifications;
   billing!: Billing;
+  compare!: CompareStore;
   private readonly cipher: DeductionCipher;
 
   constructor(
@@ -106,5 +110,6 @@ export class ServiceState {
     this.billing = new Billing(clock, this.accounts, this.cipher);
     seedLedger(this.billing.ledger, clock.now());
     seedFiles(this.files);
+    this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
   }
 }

@@ -1,6 +1,6 @@
 import { formatLabel } from '@quillory/utils/pdf-label';
 import type { CategoryKey } from './categories';
-import type { DocInfo, ExtractedDoc, PageBox, Sentence } from './extract';
+import type { DocInfo, ExtractedDoc, PageBox, Sentence, StyleRun } from './extract';
 
 /** Sentences shorter than this (after normalising) are too common to mean anything. */
 export const MIN_SENTENCE_CHARS = 10;
@@ -191,40 +191,63 @@ function countRate(units: number[]): CategoryOutcome['rate'] {
   };
 }
 
+/**
+ * Per file, each font's commonest size (by characters); a font and size that
+ * both files use where, in each, the size is not that font's commonest.
+ */
 function fontCategory(docs: ExtractedDoc[]): CategoryOutcome {
-  const combos = docs.map((doc) => {
-    const counts = new Map<string, { count: number; first: Sentence }>();
-    for (const sentence of doc.sentences) {
-      const key = `${sentence.font}\u0000${sentence.size}`;
-      const entry = counts.get(key);
-      if (entry) entry.count += sentence.norm.length;
-      else counts.set(key, { count: sentence.norm.length, first: sentence });
+  const styles = docs.map((doc) => {
+    const byFont = new Map<string, Map<number, number>>();
+    const firsts = new Map<string, StyleRun>();
+    for (const run of doc.runs) {
+      const sizes = byFont.get(run.font) ?? new Map<number, number>();
+      sizes.set(run.size, (sizes.get(run.size) ?? 0) + [...run.text].length);
+      byFont.set(run.font, sizes);
+      const key = `${run.font}\u0000${run.size}`;
+      if (!firsts.has(key)) firsts.set(key, run);
     }
-    let top = '';
-    let topCount = -1;
-    for (const [key, { count }] of counts) {
-      if (count > topCount) [top, topCount] = [key, count];
+    const unusual = new Map<string, StyleRun>();
+    for (const [key, run] of firsts) {
+      const sizes = byFont.get(run.font) as Map<number, number>;
+      const top = commonestKey(sizes);
+      if (run.size !== top) unusual.set(key, run);
     }
-    return { counts, top };
+    return unusual;
   });
   const hits = new Map<string, Hit[]>();
+  const side = (run: StyleRun): HitSide => ({
+    box: run.box,
+    sentence: run.text,
+    fontName: run.font,
+    fontSize: String(run.size)
+  });
   for (let a = 0; a < docs.length; a++) {
     for (let b = a + 1; b < docs.length; b++) {
-      const left = combos[a] as (typeof combos)[number];
-      const right = combos[b] as (typeof combos)[number];
-      for (const [key, entry] of [...left.counts].sort(([p], [q]) => (p < q ? -1 : p > q ? 1 : 0))) {
-        const other = right.counts.get(key);
-        if (!other || key === left.top || key === right.top) continue;
-        const side = (sentence: Sentence): HitSide => ({
-          ...sentenceSide(sentence),
-          fontName: sentence.font,
-          fontSize: String(sentence.size)
+      const left = styles[a] as Map<string, StyleRun>;
+      const right = styles[b] as Map<string, StyleRun>;
+      for (const key of [...left.keys()].sort()) {
+        const other = right.get(key);
+        if (!other) continue;
+        addHit(hits, a, b, {
+          category: 'zitizihao',
+          similarity: 1,
+          sides: [side(left.get(key) as StyleRun), side(other)]
         });
-        addHit(hits, a, b, { category: 'zitizihao', similarity: 1, sides: [side(entry.first), side(other.first)] });
       }
     }
   }
-  return { hits, rate: countRate(combos.map((combo) => Math.max(0, combo.counts.size - 1))) };
+  return { hits, rate: countRate(styles.map((unusual) => unusual.size)) };
+}
+
+/** The key with the highest count; the smaller key wins ties, so the result never depends on order. */
+function commonestKey(counts: Map<number, number>): number | undefined {
+  let best: number | undefined;
+  let bestCount = -1;
+  for (const [key, count] of counts) {
+    if (count > bestCount || (count === bestCount && best !== undefined && key < best))
+      [best, bestCount] = [key, count];
+  }
+  return best;
 }
 
 function pictureCategory(docs: ExtractedDoc[]): CategoryOutcome {
@@ -239,7 +262,14 @@ function pictureCategory(docs: ExtractedDoc[]): CategoryOutcome {
       for (const [digest, box] of firsts[a] as Map<string, PageBox>) {
         const other = (firsts[b] as Map<string, PageBox>).get(digest);
         if (!other) continue;
-        addHit(hits, a, b, { category: 'tupian', similarity: 1, sides: [{ box, sentence: '' }, { box: other, sentence: '' }] });
+        addHit(hits, a, b, {
+          category: 'tupian',
+          similarity: 1,
+          sides: [
+            { box, sentence: '' },
+            { box: other, sentence: '' }
+          ]
+        });
       }
     }
   }
@@ -311,7 +341,8 @@ function valueCategory(category: keyof typeof VALUE_LABELS, docs: ExtractedDoc[]
   return { hits, rate: countRate(values.map((list) => list.length)) };
 }
 
-const PRICE = /(投标总价|投标报价|总报价|报价合计)[^：:\d]{0,12}[：:]\s*(?:人民币)?\s*[¥￥]?\s*(\d[\d,]*(?:\.\d{1,2})?)/u;
+const PRICE =
+  /(投标总价|投标报价|总报价|报价合计)[^：:\d]{0,12}[：:]\s*(?:人民币)?\s*[¥￥]?\s*(\d[\d,]*(?:\.\d{1,2})?)/u;
 
 /** The bid's total in fen, and the sentence that states it. */
 export function priceOf(doc: ExtractedDoc): { fen: number; sentence: Sentence } | undefined {
@@ -398,7 +429,14 @@ const contentsNorm = (sentence: Sentence) => sentence.norm.replace(/\d+$/, '');
 function outcomeOf(category: CategoryKey, docs: ExtractedDoc[]): CategoryOutcome {
   switch (category) {
     case 'zhengwen':
-      return textCategory(category, docs, (s) => !s.heading, (s) => s.norm, MIN_SENTENCE_CHARS, SHINGLE);
+      return textCategory(
+        category,
+        docs,
+        (s) => !s.heading,
+        (s) => s.norm,
+        MIN_SENTENCE_CHARS,
+        SHINGLE
+      );
     case 'mulu':
       return textCategory(category, docs, (s) => s.heading, contentsNorm, MIN_HEADING_CHARS, HEADING_SHINGLE);
     case 'zitizihao':
@@ -463,7 +501,9 @@ function overallRates(result: PairResult, outcomes: Map<CategoryKey, CategoryOut
   const text = (['zhengwen', 'mulu'] as const).filter((key) => outcomes.has(key));
   const pick = (side: 0 | 1) => {
     if (text.length) {
-      return roundRate(text.reduce((sum, key) => sum + (result.categories.get(key)?.rates[side] ?? 0), 0) / text.length);
+      return roundRate(
+        text.reduce((sum, key) => sum + (result.categories.get(key)?.rates[side] ?? 0), 0) / text.length
+      );
     }
     return Math.max(0, ...[...result.categories.values()].map((entry) => entry.rates[side]));
   };

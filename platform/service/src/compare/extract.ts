@@ -22,6 +22,14 @@ export interface Sentence {
   heading: boolean;
 }
 
+/** Glyphs of one line drawn in one font at one size. */
+export interface StyleRun {
+  font: string;
+  size: number;
+  text: string;
+  box: PageBox;
+}
+
 export interface PictureUse {
   digest: string;
   box: PageBox;
@@ -45,6 +53,7 @@ export interface DocInfo {
 export interface ExtractedDoc {
   pageCount: number;
   sentences: Sentence[];
+  runs: StyleRun[];
   pictures: PictureUse[];
   comments: Comment[];
   info: DocInfo;
@@ -115,8 +124,8 @@ function fontNameOf(page: { commonObjs: { has(id: string): boolean; get(id: stri
   if (!page.commonObjs.has(id)) return id;
   const font = page.commonObjs.get(id) as { name?: unknown } | null;
   const name = typeof font?.name === 'string' ? font.name : id;
-  // Embedded subsets carry a six-letter tag: "ABCDEF+Name".
-  return name.replace(/^[A-Z]{6}\+/, '');
+  // Embedded subsets carry a tag of the writing tool: "ABCDEF+Name" or "Name-1234".
+  return name.replace(/^[A-Z]{6}\+/, '').replace(/-\d{3,}$/, '');
 }
 
 /** Lines of glyphs in reading order: top to bottom, then left to right. */
@@ -202,6 +211,33 @@ function sentencesOfPage(lines: Glyph[][], page: number, crop: CropBox): Sentenc
   }
   if (open.length) emit(open, false);
   return sentences;
+}
+
+function runsOfPage(lines: Glyph[][], page: number, crop: CropBox): StyleRun[] {
+  const runs: StyleRun[] = [];
+  for (const line of lines) {
+    let open: Glyph[] = [];
+    const close = () => {
+      const shown = open.filter((glyph) => glyph.char.trim() !== '');
+      const first = shown[0];
+      if (first) {
+        runs.push({
+          font: first.font,
+          size: first.size,
+          text: shown.map((glyph) => glyph.char).join(''),
+          box: { page, rect: userBoxToLabel(union(shown), crop) }
+        });
+      }
+      open = [];
+    };
+    for (const glyph of line) {
+      const last = open.at(-1);
+      if (last && (last.font !== glyph.font || last.size !== glyph.size)) close();
+      open.push(glyph);
+    }
+    close();
+  }
+  return runs;
 }
 
 /** "D:20270301093000+08'00'" and the like, as pdf.js hands them over. */
@@ -294,6 +330,7 @@ export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Prom
     const meta = await doc.getMetadata().catch(() => ({ info: {} }));
     const info = (meta.info ?? {}) as Record<string, unknown>;
     const sentences: Sentence[] = [];
+    const runs: StyleRun[] = [];
     const pictures: PictureUse[] = [];
     const comments: Comment[] = [];
     let pixels = 0;
@@ -303,7 +340,9 @@ export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Prom
       const operators = await page.getOperatorList({ annotationMode: pdfjs.AnnotationMode.DISABLE });
       const content = await page.getTextContent();
       const items = content.items.filter((item): item is TextItemLike & typeof item => 'str' in item);
-      sentences.push(...sentencesOfPage(pageLines(items, (id) => fontNameOf(page, id)), index, crop));
+      const lines = pageLines(items, (id) => fontNameOf(page, id));
+      sentences.push(...sentencesOfPage(lines, index, crop));
+      runs.push(...runsOfPage(lines, index, crop));
 
       const stack: Matrix[] = [];
       let ctm: Matrix = [1, 0, 0, 1, 0, 0];
@@ -335,13 +374,18 @@ export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Prom
         const text = note.contentsObj?.str?.trim();
         if (note.subtype !== 'Text' || !text || !note.rect || note.rect.length !== 4) continue;
         const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = note.rect;
-        comments.push({ text, norm: normalise(text), box: { page: index, rect: userBoxToLabel({ x1, y1, x2, y2 }, crop) } });
+        comments.push({
+          text,
+          norm: normalise(text),
+          box: { page: index, rect: userBoxToLabel({ x1, y1, x2, y2 }, crop) }
+        });
       }
       page.cleanup();
     }
     return {
       pageCount: doc.numPages,
       sentences,
+      runs,
       pictures,
       comments,
       info: {

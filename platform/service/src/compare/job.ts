@@ -1,6 +1,6 @@
 import { categoryOfCode, type CategoryKey } from './categories';
 import { compareDocuments, filterSentences, type PairResult } from './engine';
-import { extractPdf, normalise, UnreadablePdf, type ExtractLimits } from './extract';
+import { extractPdf, normalise, UnreadablePdf, type DocInfo, type ExtractLimits } from './extract';
 
 export type FilterKind = 'pdf' | 'docx' | 'doc';
 
@@ -15,6 +15,7 @@ export interface CompareJobOutput {
   pairs: PairResult[];
   characters: number[];
   pictures: number[];
+  infos: DocInfo[];
   categories: CategoryKey[];
 }
 
@@ -46,6 +47,7 @@ export async function runCompareJob(input: CompareJobInput): Promise<CompareJobO
     pairs: compareDocuments(docs, categories),
     characters: docs.map((doc) => doc.characters),
     pictures: docs.map((doc) => doc.pictures.length),
+    infos: docs.map((doc) => doc.info),
     categories
   };
 }

@@ -6,11 +6,7 @@ export type WorkerOutcome = { ok: true; output: CompareJobOutput } | { ok: false
 /** Runs one comparison on a thread of its own, ended when it takes longer than `timeoutMs`. */
 export function runInWorker(input: CompareJobInput, timeoutMs: number): Promise<WorkerOutcome> {
   return new Promise((resolve) => {
-    // The stand-in runs from TypeScript sources: the thread loads them the same way.
-    const worker = new Worker(new URL('./worker.ts', import.meta.url), {
-      workerData: input,
-      execArgv: ['--import', 'tsx']
-    });
+    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url), { workerData: input });
     let settled = false;
     const finish = (outcome: WorkerOutcome) => {
       if (settled) return;
