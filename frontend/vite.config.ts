@@ -9,6 +9,7 @@ import { svgSprite } from './build/plugins/svg-sprite';
 import { NAMED_ICONS } from './src/constants/icon-names';
 import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
 import { createViteProxy } from './build/proxy';
+import { pdfViewerAssets } from './build/plugins/pdf-viewer-assets';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -51,7 +52,8 @@ export default defineConfig(({ command, mode }) => {
         prefix: String(record.CFG_ICON_LOCAL_PREFIX)
       }),
       offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)]),
-      contentSecurityPolicyPlugin(record)
+      contentSecurityPolicyPlugin(record),
+      pdfViewerAssets()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
@@ -69,6 +71,13 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       sourcemap: record.CFG_SOURCE_MAP === 'Y',
       reportCompressedSize: false,
+      rollupOptions: {
+        // The PDF viewer is a page of its own, loaded into the panes' frames.
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'pdf-viewer': fileURLToPath(new URL('./pdf-viewer/index.html', import.meta.url))
+        }
+      },
       chunkSizeWarningLimit: 2048
     }
   };

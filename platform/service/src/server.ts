@@ -139,15 +139,23 @@ export function pageHeaderPolicy(html: string): string | undefined {
   return declared ? `${declared.replace(/;\s*$/, '')}; frame-ancestors 'self'` : undefined;
 }
 
+/** The policy a built page declares; pages whose file cannot be told apart take the client page's. */
+function builtPagePolicy(pagesDir: string, url: string): string | undefined {
+  const path = decodeURIComponent(url.split(/[?#]/)[0] ?? '');
+  const relative = !path || path.endsWith('/') ? `${path}index.html` : path;
+  const inside = /^[\w\-/]+\.html$/.test(relative) && !relative.includes('..') ? join(pagesDir, relative) : undefined;
+  const page = inside && existsSync(inside) ? inside : join(pagesDir, 'index.html');
+  return existsSync(page) ? pageHeaderPolicy(readFileSync(page, 'utf8')) : undefined;
+}
+
 function installPages(app: FastifyInstance, pagesDir: string | undefined): void {
   const built = !!pagesDir && existsSync(pagesDir);
   if (built) {
     app.addHook('onSend', async (request, reply) => {
       if (!request.url.startsWith(PAGES_PREFIX)) return;
       if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
-      // One build, one policy: every page of it declares the same.
-      const page = join(pagesDir, 'index.html');
-      const policy = existsSync(page) ? pageHeaderPolicy(readFileSync(page, 'utf8')) : undefined;
+      // Each page declares its own policy (the PDF viewer's is stricter than the client's).
+      const policy = builtPagePolicy(pagesDir, request.url.slice(PAGES_PREFIX.length));
       if (policy) reply.header('content-security-policy', policy).header('x-frame-options', 'SAMEORIGIN');
     });
   }
