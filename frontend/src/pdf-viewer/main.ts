@@ -1,24 +1,8 @@
 import { baseURL, otherBaseURL } from '@/service/base-url';
 import { parseViewerQuery } from './query';
-import { Viewer, type RenderStateValue, type ViewerEvent } from './viewer';
-import type { ViewerMark } from './query';
+import { Viewer, type ViewerEvent } from './viewer';
+import type { ViewerApplication } from './contract';
 import './viewer.css';
-
-/** What the panes reach through the frame's window. */
-export interface ViewerApplication {
-  state: 'loading' | 'ready' | 'failed';
-  pageCount: number;
-  viewer: {
-    pageAt(index: number): { renderState: RenderStateValue } | undefined;
-    showPage(pageNo: number, marks: ViewerMark[]): void;
-  };
-}
-
-declare global {
-  interface Window {
-    quilloryViewer?: ViewerApplication;
-  }
-}
 
 const Texts = {
   badAddress: '文档地址无效',

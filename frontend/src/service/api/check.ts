@@ -5,61 +5,32 @@ import { postForm } from './shared';
 
 type Id = Api.Common.Id;
 
-/** The twelve check categories. */
+/** The check categories, in the order the service lists them. */
 export function fetchCheckContentList() {
-  return request({ url: apiPaths.CheckContentList, method: 'get' });
+  return request<Api.Common.DictItem[]>({ url: apiPaths.CheckContentList, method: 'get' });
 }
 
 /** A form with `uploadFiles`, one entry per file. */
 export function fetchUploadCompareFile(data: FormData) {
-  return postForm<Api.Common.StoredFile[]>(apiPaths.UploadCompareFile, data);
+  return postForm<Api.Compare.UploadedFile[]>(apiPaths.UploadCompareFile, data);
 }
 
-/** `isFilter` 1 filters out the tender's own text, 2 does not. */
-export function fetchBidCompareInsert(data: {
-  tenantId: Id;
-  userId: Id;
-  title: string;
-  filePath: string;
-  checkContent: string;
-  isFilter: 1 | 2;
-}) {
-  return request<Api.Common.Created>({ url: apiPaths.BidCompareInsert, method: 'post', data });
+export function fetchBidCompareInsert(data: Api.Compare.BidCompareInsert) {
+  return request<Api.Compare.BidCompare>({ url: apiPaths.BidCompareInsert, method: 'post', data });
 }
 
-export interface CompareUnit {
-  logId: Id;
-  bidUnit: string;
-  unitPath: string;
-  number: number;
-  splitFiles: unknown;
+export function fetchInsertUnit(data: Api.Compare.BidCompareUnit[]) {
+  return request<unknown>({ url: apiPaths.InsertUnit, method: 'post', data });
 }
 
-export function fetchInsertUnit(data: CompareUnit[]) {
-  return request({ url: apiPaths.InsertUnit, method: 'post', data });
+export function fetchNewRunFunctions(data: Api.Compare.CompareRunBody) {
+  return request<unknown>({ url: apiPaths.NewRunFunctions, method: 'post', baseURL: otherBaseURL.checkWrite, data });
 }
 
-export function fetchNewRunFunctions(data: {
-  task_id: Id;
-  function: string | number;
-  zhaobiao_path: string;
-  file_path: string | string[];
-  type: 'c';
-}) {
-  return request({ url: apiPaths.NewRunFunctions, method: 'post', baseURL: otherBaseURL.checkWrite, data });
+export function fetchViewResult(params: { logId: number }) {
+  return request<Api.Compare.CompareViewResult>({ url: apiPaths.ViewResult, method: 'get', params });
 }
 
-export function fetchViewResult(params: { logId: Id }) {
-  return request({ url: apiPaths.ViewResult, method: 'get', params });
-}
-
-export function fetchErrorContent(
-  params: Api.Common.PageQuery & {
-    logId: Id;
-    checkContent: string | number;
-    compareUnit: string | number;
-    baseUnit: string | number;
-  }
-) {
-  return request<Api.Common.PageListResult>({ url: apiPaths.ErrorContent, method: 'get', params });
+export function fetchErrorContent(params: Api.Compare.ErrorContentQuery) {
+  return request<Api.Compare.ErrorContentPage>({ url: apiPaths.ErrorContent, method: 'get', params });
 }
