@@ -16,16 +16,10 @@ test.describe('the PDF viewer page', () => {
     const viewer = new PdfViewer(page);
     await viewer.waitReady();
     await viewer.waitRendered(7);
-    const mark = await viewer.marks(7).boundingBox();
-    const text = await viewer.textBox(7, side.text.slice(0, 8));
-    expect(mark).not.toBeNull();
-    for (const [actual, expected] of [
-      [mark?.x, text.x],
-      [mark?.y, text.y],
-      [(mark?.x ?? 0) + (mark?.width ?? 0), text.right],
-      [(mark?.y ?? 0) + (mark?.height ?? 0), text.bottom]
-    ] as const) {
-      expect(Math.abs((actual ?? 0) - expected)).toBeLessThan(4);
+    const mark = await viewer.markBox(7);
+    const text = await viewer.textBox(7, side.text);
+    for (const corner of ['x', 'y', 'right', 'bottom'] as const) {
+      expect(Math.abs(mark[corner] - text[corner]), corner).toBeLessThan(4);
     }
     await page.screenshot({ path: '/tmp/bid-check-viewer.png' });
     await expectNoSeriousA11yViolations(page);

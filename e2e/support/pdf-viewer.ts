@@ -86,6 +86,14 @@ export class PdfViewer {
     return this.host.locator(`.page[data-page-number="${pageNo}"] .${kind}`);
   }
 
+  /** A page's one mark, in the viewer's own layout (as `textBox`). */
+  async markBox(pageNo: number) {
+    const mark = this.marks(pageNo);
+    await expect(mark).toHaveCount(1);
+    const box = await mark.evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect);
+    return { x: box.x, y: box.y, right: box.right, bottom: box.bottom };
+  }
+
   allMarks() {
     return this.host.locator('.mark, .rangeMark');
   }
