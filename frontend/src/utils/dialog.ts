@@ -3,8 +3,13 @@
  * gives the newest one its title, so that screen readers announce it.
  */
 export function nameNewestDialog(name: string): void {
-  const dialogs = document.querySelectorAll<HTMLElement>('.n-dialog[role="dialog"]');
-  dialogs[dialogs.length - 1]?.setAttribute('aria-label', name);
+  const label = () => {
+    const dialogs = document.querySelectorAll<HTMLElement>('.n-dialog[role="dialog"]');
+    dialogs[dialogs.length - 1]?.setAttribute('aria-label', name);
+  };
+  label();
+  // A dialog opened from a callback is drawn on the kit's next render, after this call.
+  requestAnimationFrame(label);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { h } from 'vue';
 import { fetchMsgCheck } from '@/service/api/common';
 import { localStg } from '@/utils/storage';
+import { nameNewestDialog } from '@/utils/dialog';
 
 /** The dialog's content: the field, the notice, a line break and the words. */
 export function getSensitiveWordsText(label: string, words: readonly string[]): string {
@@ -20,5 +21,6 @@ export async function checkSensitiveWords(text: string, label: string): Promise<
     content: () => h('div', { style: 'white-space: pre-line' }, getSensitiveWordsText(label, data)),
     positiveText: '确认'
   });
+  nameNewestDialog('温馨提示');
   return false;
 }
