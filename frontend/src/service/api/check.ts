@@ -3,8 +3,6 @@ import { otherBaseURL } from '@/service/base-url';
 import { apiPaths } from './paths';
 import { postForm } from './shared';
 
-type Id = Api.Common.Id;
-
 /** The check categories, in the order the service lists them. */
 export function fetchCheckContentList() {
   return request<Api.Common.DictItem[]>({ url: apiPaths.CheckContentList, method: 'get' });
