@@ -104,3 +104,37 @@ test('passage numbers run on across pages: the first of page 2 is "异常项13"'
   await result.dialog.locator('.n-pagination .n-pagination-item--button').last().click();
   await expect(list.first()).toHaveText('异常项13');
 });
+
+test('the panes: a move in the shown document keeps its window and marks an undrawn page after retries; a namesake reloads', async ({
+  page,
+  service
+}) => {
+  const token = await signInByApi(service, SEEDED.member.userName, SEEDED.member.password);
+  // Two bids of one name: only their addresses tell them apart.
+  const task = await runCompareTask(service, token, ['bid-1.pdf', 'bid-2.pdf', 'bid-2.pdf'], [1]);
+  await service.advanceClock(COMPARE_RUN_MS);
+  const result = await openResult(page, service, task.id, '同名');
+  await result.tab(/^投标单位1 -异常/).click();
+  await result.root.getByTestId('unit-table').locator('tr[data-row="zhengwen"] button[data-pair="0"]').click();
+  const dialog = result.dialog;
+  const leftFrame = await paneFrame(page, 'left_pdf');
+  const left = new PdfViewer(leftFrame);
+  await left.waitReady();
+  await leftFrame.evaluate(() => Object.assign(window, { kept: true }));
+  expect(await left.renderState(7)).not.toBe(3);
+
+  // A message that is not from the pane's frame is not the viewer's.
+  await page.evaluate(() =>
+    window.postMessage({ kind: 'quillory-pdf-viewer', event: 'failed', reason: 'forged' }, '*')
+  );
+  await dialog.getByRole('button', { name: '异常项2' }).click();
+  await expect(left.marks(7)).toHaveCount(1);
+  expect(await leftFrame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+
+  const rightBefore = (await paneFrame(page, 'right_pdf')).url();
+  await dialog.getByRole('button', { name: /^投标单位3/ }).click();
+  await expect.poll(async () => (await paneFrame(page, 'right_pdf')).url()).not.toBe(rightBefore);
+  const rightFile = new URL((await paneFrame(page, 'right_pdf')).url()).searchParams.get('file');
+  expect(rightFile).toBe(`/vexo-admin/webapi/pdf/load/${task.files[2]?.id}`);
+  expect(await leftFrame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+});
