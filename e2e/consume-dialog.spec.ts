@@ -146,3 +146,26 @@ test('a slow price: the cost shows "-" and "确认" waits for it; a failed price
   await expect(consume.confirm).toBeDisabled();
   expect(await callsOf(service, '/bidUserOrder/goldReduce')).toEqual([]);
 });
+
+test('a paid step that fails after the charge is offered again with "重试", never charged again', async ({
+  page,
+  service
+}) => {
+  const consume = await signInWithBalance(page, service, 2 * PRICE);
+  await consume.open(CREATE_PROJECT, 1, 2);
+  await expect(consume.cost).toHaveText(String(PRICE));
+  await consume.confirm.click();
+  const retry = page.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: '不会重复扣除元宝' });
+  await expect(retry).toBeVisible();
+  await expect(retry.getByRole('button', { name: '重试' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/paid-step-retry.png' });
+  await expectNoSeriousA11yViolations(page, '.n-dialog');
+  await retry.getByRole('button', { name: '重试' }).click();
+  await expect.poll(() => consume.paidStepRuns()).toBe(2);
+  await expect(retry).toBeVisible();
+  await retry.getByRole('button', { name: '重试' }).click();
+  await expect.poll(() => consume.paidStepRuns()).toBe(3);
+  await expect(retry).toBeHidden();
+  expect(await callsOf(service, '/bidUserOrder/goldReduce')).toHaveLength(1);
+  expect(await balanceOf(service)).toBe(PRICE);
+});

@@ -37,12 +37,17 @@ export class ConsumeDialogPage {
     return this.dialog.getByRole('button', { name: '取消' });
   }
 
-  async open(functionId: number, count: number): Promise<void> {
+  /** `stepFailures`: how often the continuation's paid step fails before it succeeds. */
+  async open(functionId: number, count: number, stepFailures = 0): Promise<void> {
     await this.page.evaluate(
-      ([id, n]) => (window as Window & TestHooks).__QUILLORY_TEST__?.openConsumeDialog?.(id, n),
-      [functionId, count] as const
+      ([id, n, failures]) => (window as Window & TestHooks).__QUILLORY_TEST__?.openConsumeDialog?.(id, n, failures),
+      [functionId, count, stepFailures] as const
     );
     await expect(this.dialog).toBeVisible();
+  }
+
+  paidStepRuns(): Promise<number> {
+    return this.page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.paidStepRuns?.() ?? 0);
   }
 
   continuations(): Promise<number[]> {

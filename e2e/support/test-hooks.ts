@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 export interface TestHooks {
   __QUILLORY_TEST__?: {
     openThemeDrawer?: () => void;
-    openConsumeDialog?: (functionId: number, count: number) => void;
+    openConsumeDialog?: (functionId: number, count: number, stepFailures?: number) => void;
+    paidStepRuns?: () => number;
     consumeContinuations?: () => number[];
   };
 }

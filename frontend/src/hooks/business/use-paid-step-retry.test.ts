@@ -9,7 +9,7 @@ function answering(choices: ('重试' | '取消')[]) {
   const asked: DialogOptions[] = [];
   const destroy = vi.fn();
   window.$dialog = {
-    warning: (options: DialogOptions) => {
+    info: (options: DialogOptions) => {
       asked.push(options);
       const choice = choices.shift();
       queueMicrotask(() =>

@@ -33,18 +33,20 @@ export function usePaidStepRetry() {
         openDialog = null;
         resolve(retry);
       };
-      openDialog = dialog.warning({
+      openDialog = dialog.info({
         title: PAID_STEP_RETRY_TITLE,
         content,
         positiveText: '重试',
         negativeText: '取消',
+        positiveButtonProps: { type: 'primary' },
+        negativeButtonProps: { type: 'primary', ghost: true },
         closable: false,
         maskClosable: false,
         closeOnEsc: false,
+        onAfterEnter: () => nameNewestDialog(PAID_STEP_RETRY_TITLE),
         onPositiveClick: () => settleOpen?.(true),
         onNegativeClick: () => settleOpen?.(false)
       });
-      nameNewestDialog(PAID_STEP_RETRY_TITLE);
     });
   }
 
