@@ -71,6 +71,9 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       sourcemap: record.CFG_SOURCE_MAP === 'Y',
       reportCompressedSize: false,
+      // The window is Chromium, which preloads modules itself; with two pages the polyfill
+      // would become a chunk of its own that the client's entry could not start without.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // The PDF viewer is a page of its own, loaded into the panes' frames.
         input: {

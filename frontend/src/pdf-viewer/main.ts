@@ -1,4 +1,4 @@
-import { baseURL, otherBaseURL } from '@/service/base-url';
+import { getViewerBases } from './bases';
 import { parseViewerQuery } from './query';
 import { Viewer, type ViewerEvent } from './viewer';
 import type { ViewerApplication } from './contract';
@@ -45,8 +45,7 @@ window.quilloryViewer = app;
 
 const parsed = parseViewerQuery(window.location.search, {
   location: window.location.href,
-  serviceBase: baseURL,
-  storedFileBases: otherBaseURL.imgUrl === undefined ? [] : [otherBaseURL.imgUrl]
+  ...getViewerBases(__BUILD_ENV__)
 });
 
 if (!parsed.ok) {
