@@ -112,7 +112,6 @@ test('a failed run start: "重试" sends the same task again without a charge; "
   await expect(page.getByTestId('page-bid-check-detail')).toHaveCount(0);
   await expect(again.root).toHaveCount(1);
   await again.fill('取消', ['正文内容'], ['bid-1.pdf', 'bid-2.pdf']);
-  await expect(again.name).toHaveValue('取消');
   await service.inject({ path: '/v3_5/runfunctions', code: 500, msg: '对比服务繁忙' });
   await again.start.click();
   await confirmCharge(page);

@@ -45,9 +45,11 @@ export class BidCheckCreatePage {
 
   async fill(name: string, categories: string[], bids: string[]): Promise<void> {
     await this.waitCategories();
-    await this.name.fill(name);
     for (const label of categories) await this.category(label).click();
     await this.pickBids(bids);
+    await this.name.fill(name);
+    await expect(this.name).toHaveValue(name);
+    for (const label of categories) await expect(this.category(label)).toBeChecked();
   }
 }
 

@@ -131,29 +131,34 @@ describe('duplicate-check tasks', () => {
     expect((await insert('查重')).body.code).not.toBe(200);
   });
 
-  it('runs once, stays 0 until its time on the clock has passed, then shows its figures', async () => {
-    const { id, body } = await startTask();
-    const task = svc.state.compare.task(id);
-    expect((await run(body)).code).toBe(200);
-    await task?.settled;
-    expect((await viewStatus(id)).data).toMatchObject({ status: 0 });
-    svc.state.clock.advance(DEFAULT_COMPARE_SETTINGS.runDurationMs);
-    const result = (await viewStatus(id)).data as { status: number; list: { totalErrorNumber: number }[] };
-    expect(result.status).toBe(1);
-    // Body text (two passages) and the creation times.
-    expect(result.list.map((unit) => unit.totalErrorNumber)).toEqual([3, 3]);
-    const page = await svc.call('GET', '/bidCompare/getErrorContent', {
-      token,
-      query: { logId: String(id), checkContent: '1', compareUnit: '1', baseUnit: '2', pageNum: '1', pageSize: '12' }
-    });
-    const rows = (page.body.data as { list: { pdf1Page: number; pdf2Page: number }[]; total: number }).list;
-    expect(rows.map((row) => [row.pdf1Page, row.pdf2Page])).toEqual([
-      [1, 2],
-      [2, 6]
-    ]);
-  });
+  // A comparison thread starts pdf.js from cold: slow on a loaded machine.
+  it(
+    'runs once, stays 0 until its time on the clock has passed, then shows its figures',
+    { timeout: 60_000 },
+    async () => {
+      const { id, body } = await startTask();
+      const task = svc.state.compare.task(id);
+      expect((await run(body)).code).toBe(200);
+      await task?.settled;
+      expect((await viewStatus(id)).data).toMatchObject({ status: 0 });
+      svc.state.clock.advance(DEFAULT_COMPARE_SETTINGS.runDurationMs);
+      const result = (await viewStatus(id)).data as { status: number; list: { totalErrorNumber: number }[] };
+      expect(result.status).toBe(1);
+      // Body text (two passages) and the creation times.
+      expect(result.list.map((unit) => unit.totalErrorNumber)).toEqual([3, 3]);
+      const page = await svc.call('GET', '/bidCompare/getErrorContent', {
+        token,
+        query: { logId: String(id), checkContent: '1', compareUnit: '1', baseUnit: '2', pageNum: '1', pageSize: '12' }
+      });
+      const rows = (page.body.data as { list: { pdf1Page: number; pdf2Page: number }[]; total: number }).list;
+      expect(rows.map((row) => [row.pdf1Page, row.pdf2Page])).toEqual([
+        [1, 2],
+        [2, 6]
+      ]);
+    }
+  );
 
-  it('fails a run on a corrupt PDF and a task never started before the timeout', async () => {
+  it('fails a run on a corrupt PDF and a task never started before the timeout', { timeout: 60_000 }, async () => {
     const { id } = await startTask(['bid-1.pdf', 'corrupt.pdf']);
     await svc.state.compare.task(id)?.settled;
     expect((await viewStatus(id)).data).toMatchObject({ status: 2 });

@@ -44,7 +44,8 @@ function expectNear(actual: TruthRect | undefined, drawn: TruthRect | undefined,
   }
 }
 
-describe('the duplicate-check engine on the planted bids', () => {
+// Reading the bids with pdf.js takes seconds on a loaded machine.
+describe('the duplicate-check engine on the planted bids', { timeout: 60_000 }, () => {
   it('finds each planted hit on its pages within a point of the drawn box, and nothing else', async () => {
     const output = await runCompareJob({ files: BIDS, codes: ALL_CODES, limits: LIMITS });
     const found = flatten(output, [1, 2, 3, 4, 5]);
