@@ -6,7 +6,14 @@ import prettier from 'eslint-config-prettier/flat';
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', 'public/dist/**', 'test-results/**', 'playwright-report/**', 'e2e/.artifacts/**']
+    ignores: [
+      '**/node_modules/**',
+      'bench/.out/**',
+      'public/dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.artifacts/**'
+    ]
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -25,6 +32,7 @@ export default tseslint.config(
     files: [
       'platform/**/*.ts',
       'scripts/**/*.ts',
+      'bench/**/*.{ts,mjs}',
       'e2e/**/*.ts',
       'main/**/*.ts',
       'frontend/build/**/*.ts',
