@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
-import { loadBuildEnv } from './frontend/build/env';
+import { loadBuildEnv, parseOtherServiceBases } from './frontend/build/env';
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 // Page tests see the record of a default build.
@@ -13,7 +13,10 @@ export default defineConfig({
       {
         plugins: [vue()],
         resolve: { alias: { '@': frontendSrc } },
-        define: { __BUILD_ENV__: JSON.stringify(buildEnv) },
+        define: {
+          __BUILD_ENV__: JSON.stringify(buildEnv),
+          __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(buildEnv))
+        },
         test: {
           name: 'pages',
           environment: 'happy-dom',

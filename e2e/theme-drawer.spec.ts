@@ -10,6 +10,8 @@ type TestHooks = { __QUILLORY_TEST__?: { openThemeDrawer?: () => void } };
 async function openDrawer(page: Page): Promise<Locator> {
   await page.addInitScript(() => localStorage.setItem('QUILLORY_TEST_HOOKS', '1'));
   await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
+  // The drawer loads after the frame has shown; its hook is there once it has.
+  await page.waitForFunction(() => !!(window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer);
   await page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer?.());
   const drawer = page.getByTestId('theme-drawer');
   await expect(drawer.getByText('主题配置')).toBeVisible();

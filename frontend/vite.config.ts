@@ -2,7 +2,9 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
-import { loadBuildEnv, type BuildRecord } from './build/env';
+import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from './build/env';
+import { precompileMessages } from './build/precompile-messages';
+import { preloadRoute } from './build/preload-route';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -35,12 +37,25 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     envPrefix: 'CFG_',
-    plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date()))],
+    plugins: [
+      vue(),
+      UnoCSS(),
+      htmlBuildEnv(record, formatBuildTime(new Date())),
+      precompileMessages(/\/src\/locales\/langs\/[^/]+\.ts$/),
+      // The window opens on the sign-in page: its chunks come with the entry.
+      preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue'])
+    ],
     define: {
-      __BUILD_ENV__: JSON.stringify(record)
+      __BUILD_ENV__: JSON.stringify(record),
+      __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
+      // The messages are compiled at build time (above): the pages need no compiler.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true'
     },
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js'
+      }
     },
     build: {
       outDir: fileURLToPath(new URL('../public/dist', import.meta.url)),

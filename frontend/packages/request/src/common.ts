@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig
 } from 'axios';
 import { BACKEND_ERROR_CODE, REQUEST_ID_KEY, REQUEST_TIMEOUT_MS } from './constant';
-import { createAxiosConfig, createDefaultOptions } from './options';
+import { createAxiosConfig, createDefaultOptions, loadQueryStringifier } from './options';
 import { createRequestId } from './request-id';
 import type { RequestOption } from './type';
 
@@ -55,7 +55,9 @@ export function createCommonRequest<ResponseData = unknown>(
 
     keepFormMultipart(config);
 
-    return (await opts.onRequest(config)) || config;
+    const prepared = (await opts.onRequest(config)) || config;
+    if (prepared.params) await loadQueryStringifier();
+    return prepared;
   });
 
   instance.interceptors.response.use(

@@ -1,10 +1,13 @@
+import { defineAsyncComponent } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 import { useSvgIconRender } from '@quillory/hooks';
-import SvgIcon from '@/components/custom/svg-icon.vue';
 import { BuildEnv } from '@/config/build-env';
 import { $t } from '@/locales';
 
 const DEFAULT_ICON_SIZE = 20;
+
+// Menus are drawn by the frame only; the icon library comes with it, not with the sign-in page.
+const SvgIcon = defineAsyncComponent(() => import('@/components/custom/svg-icon.vue'));
 
 function orderOf(route: Router.AppRoute): number {
   const order = Number(route.meta.order);
