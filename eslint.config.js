@@ -9,6 +9,9 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       'bench/.out/**',
+      'main/dist/**',
+      'platform/*/dist/**',
+      'scripts/dist/**',
       'public/dist/**',
       'test-results/**',
       'playwright-report/**',
@@ -31,7 +34,7 @@ export default tseslint.config(
   {
     files: [
       'platform/**/*.ts',
-      'scripts/**/*.ts',
+      'scripts/**/*.{ts,mjs}',
       'bench/**/*.{ts,mjs}',
       'e2e/**/*.ts',
       'main/**/*.ts',

@@ -1,6 +1,7 @@
 /**
  * How `npm start` runs each process of the client, shared with the
- * benchmarks so that they measure exactly what users start.
+ * benchmarks so that they measure exactly what users start: Node on the
+ * prebuilt bundles (`npm run build`), no transpiler.
  */
 import { fileURLToPath } from 'node:url';
 
@@ -11,9 +12,9 @@ export interface Command {
 }
 
 export function serviceCommand(port: string): Command {
-  return { args: ['--import', 'tsx', 'platform/service/src/main.ts', '--port', port] };
+  return { args: ['--enable-source-maps', 'platform/service/dist/main.js', '--port', port] };
 }
 
 export function mainProcessCommand(): Command {
-  return { args: ['--import', 'tsx', 'main/index.ts'] };
+  return { args: ['--enable-source-maps', 'main/dist/index.js'] };
 }

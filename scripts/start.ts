@@ -1,16 +1,17 @@
 /**
- * Runs the client: builds the pages when they are missing or older than their
- * sources, starts the stand-in service and then the main process, which opens
- * the window on the pages it serves and carries their service requests to the
- * stand-in. Without a display the window runs headless and the address of the
- * pages is printed.
+ * Runs the client: builds the pages and the Node bundles when they are missing
+ * or older than their sources, then starts the stand-in service and the main
+ * process side by side (the pages call the service only after the window has
+ * shown them); the main process opens the window on the pages it serves and
+ * carries their service requests to the stand-in. Without a display the
+ * window runs headless and the address of the pages is printed.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
+import { mainProcessCommand, root, serviceCommand } from './commands';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const builtIndex = join(root, 'public/dist/index.html');
 
 function newestChange(path: string): number {
@@ -25,33 +26,40 @@ function newestChange(path: string): number {
   return newest;
 }
 
-function buildIfStale(): void {
+function buildPagesIfStale(): void {
   const builtAt = existsSync(builtIndex) ? statSync(builtIndex).mtimeMs : 0;
   const changedAt = newestChange(join(root, 'frontend'));
   if (builtAt >= changedAt) return;
   console.log(builtAt ? 'The pages changed since the last build; building them.' : 'Building the pages.');
-  const build = spawnSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', '--silent', 'build:pages'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-function startService(port: string): Promise<{ child: ChildProcess; address: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'platform/service/src/main.ts', '--port', port], {
+async function buildBundlesIfStale(): Promise<void> {
+  if (!NODE_BUNDLES.some(isBundleStale)) return;
+  console.log('The main process, the shell or the stand-in changed since the last build; building them.');
+  await buildNodeBundles();
+}
+
+function startService(port: string): ChildProcess {
+  const child = spawn(process.execPath, serviceCommand(port).args, {
     cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit']
+    stdio: ['ignore', 'inherit', 'inherit']
   });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the stand-in service ended (${code ?? 'signal'})`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      process.stdout.write(chunk);
-      const match = /listening on (http:\/\/\S+)/.exec(chunk.toString());
-      if (match?.[1]) resolve({ child, address: match[1] });
-    });
+  child.once('exit', (code, signal) => {
+    // A signal to the whole terminal group stops the service too: that is a stop, not a failure.
+    if (stopping || code === 0) return;
+    // Without its service the client can do nothing: end it too, and say why.
+    console.error(`The stand-in service ended (${code ?? signal}); closing the client.`);
+    process.exitCode = 1;
+    main.kill('SIGTERM');
   });
+  return child;
 }
 
 /** The main process, which opens the window (headless where there is no display) on the pages it serves. */
 function startMainProcess(serviceAddress: string): ChildProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], {
+  const child = spawn(process.execPath, mainProcessCommand().args, {
     cwd: root,
     env: { ...process.env, QUILLORY_SERVICE_URL: serviceAddress },
     stdio: ['ignore', 'pipe', 'inherit']
@@ -67,13 +75,18 @@ function startMainProcess(serviceAddress: string): ChildProcess {
   return child;
 }
 
-buildIfStale();
-const service = await startService(process.env.QUILLORY_SERVICE_PORT ?? '8620');
-const main = startMainProcess(service.address);
+let stopping = false;
+buildPagesIfStale();
+await buildBundlesIfStale();
+const servicePort = process.env.QUILLORY_SERVICE_PORT ?? '8620';
+const service = startService(servicePort);
+const main = startMainProcess(`http://127.0.0.1:${servicePort}`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => main.kill('SIGTERM'));
 }
 main.once('exit', (code) => {
-  service.child.kill('SIGTERM');
-  service.child.once('exit', () => process.exit(code ?? 0));
+  stopping = true;
+  if (service.exitCode !== null || service.signalCode !== null) process.exit(process.exitCode ?? code ?? 0);
+  service.kill('SIGTERM');
+  service.once('exit', () => process.exit(process.exitCode ?? code ?? 0));
 });

@@ -128,7 +128,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
   const settings: StateSettings = { ...DEFAULT_STATE_SETTINGS, ...options.settings } as StateSettings;
   const state = new ServiceState(settings, log);
-  await state.reset();
+  // The seed's password hashing runs on the thread pool while the routes are registered.
+  const seeded = state.reset();
+  // Awaited below; until then a failure must not count as unhandled.
+  seeded.catch(() => undefined);
 
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   app.decorateRequest('session', null);
@@ -153,5 +156,6 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     );
   }
   installPages(app, options.pagesDir);
+  await seeded;
   return { app, state };
 }

@@ -45,6 +45,8 @@ export function carryToService(
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
   const outgoing = send(target, { method: request.method, headers }, (answer) => {
     response.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
+    // Node holds written headers back until the first body byte: a long answer would keep the page waiting on them.
+    response.flushHeaders();
     answer.pipe(response);
     answer.on('error', () => response.destroy());
   });
@@ -58,5 +60,8 @@ export function carryToService(
     }
   });
   request.on('aborted', () => outgoing.destroy());
+  // Likewise the request's headers leave at once, before a slow upload's first piece. Both bodies flow
+  // through pipes, so they are carried piece by piece with back-pressure, never held whole.
+  outgoing.flushHeaders();
   request.pipe(outgoing);
 }
