@@ -13,6 +13,7 @@ export default tseslint.config(
       'platform/*/dist/**',
       'scripts/dist/**',
       'public/dist/**',
+      '.cache/**',
       'test-results/**',
       'playwright-report/**',
       'e2e/.artifacts/**'

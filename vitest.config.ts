@@ -13,9 +13,11 @@ export default defineConfig({
       {
         plugins: [vue()],
         resolve: { alias: { '@': frontendSrc } },
+        // Page tests run with the test build's hooks compiled in.
         define: {
           __BUILD_ENV__: JSON.stringify(buildEnv),
-          __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(buildEnv))
+          __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(buildEnv)),
+          __QUILLORY_TEST_BUILD__: 'true'
         },
         test: {
           name: 'pages',

@@ -80,8 +80,10 @@ async function floorStart(options: StartOptions): Promise<number> {
       width: 980,
       height: 650,
       devTools: false,
-      testDevToolsPort: options.devToolsPort
-    }).map((arg) => (arg === 'about:blank' ? `http://127.0.0.1:${options.floorPort}/index.html` : arg));
+      testDevToolsPort: options.devToolsPort,
+      // The floor window opens on its page at once: it has no bridge to put in place first.
+      startUrl: `http://127.0.0.1:${options.floorPort}/index.html`
+    });
     window = startGroup(
       findChromium(),
       args.filter((arg) => arg !== '--remote-debugging-pipe')

@@ -3,8 +3,10 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from './build/env';
+import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
 import { precompileMessages } from './build/precompile-messages';
 import { preloadRoute } from './build/preload-route';
+import { createViteProxy } from './build/proxy';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -31,8 +33,9 @@ function formatBuildTime(date: Date): string {
   return shifted.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const record = loadBuildEnv(mode, root);
+  const testBuild = isTestBuild();
   return {
     root,
     base: './',
@@ -48,17 +51,22 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD_ENV__: JSON.stringify(record),
       __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
-      // The messages are compiled at build time (above): the pages need no compiler.
-      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true'
+      // Built, the messages are compiled beforehand (above): the pages need no compiler.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(command === 'build'),
+      // A constant, so that the release build drops the hooks' code altogether.
+      __QUILLORY_TEST_BUILD__: JSON.stringify(testBuild)
     },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
-        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js'
+        ...(command === 'build' ? { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } : {})
       }
     },
+    server: {
+      proxy: createViteProxy(record, command === 'serve')
+    },
     build: {
-      outDir: fileURLToPath(new URL('../public/dist', import.meta.url)),
+      outDir: testBuild ? testPagesDir : releasePagesDir,
       emptyOutDir: true,
       sourcemap: record.CFG_SOURCE_MAP === 'Y',
       reportCompressedSize: false,

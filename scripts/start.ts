@@ -6,34 +6,10 @@
  * carries their service requests to the stand-in. Without a display the
  * window runs headless and the address of the pages is printed.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
+import { buildPagesIfStale } from './build-pages';
 import { mainProcessCommand, root, serviceCommand } from './commands';
-
-const builtIndex = join(root, 'public/dist/index.html');
-
-function newestChange(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules') continue;
-    newest = Math.max(newest, newestChange(join(path, entry)));
-  }
-  return newest;
-}
-
-function buildPagesIfStale(): void {
-  const builtAt = existsSync(builtIndex) ? statSync(builtIndex).mtimeMs : 0;
-  const changedAt = newestChange(join(root, 'frontend'));
-  if (builtAt >= changedAt) return;
-  console.log(builtAt ? 'The pages changed since the last build; building them.' : 'Building the pages.');
-  const build = spawnSync('npm', ['run', '--silent', 'build:pages'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
 
 async function buildBundlesIfStale(): Promise<void> {
   if (!NODE_BUNDLES.some(isBundleStale)) return;
@@ -76,7 +52,7 @@ function startMainProcess(serviceAddress: string): ChildProcess {
 }
 
 let stopping = false;
-buildPagesIfStale();
+if (!buildPagesIfStale('release')) process.exit(1);
 await buildBundlesIfStale();
 const servicePort = process.env.QUILLORY_SERVICE_PORT ?? '8620';
 const service = startService(servicePort);
