@@ -1,6 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, SEEDED, test } from './fixtures';
+import { releasePagesDir } from '../frontend/build/pages';
+import { APP_PATH, expect, SEEDED, test as base } from './fixtures';
 import { signInWithPassword } from './support/sign-in-page';
+import { StandIn } from './support/stand-in';
+
+/** What ships is what is split: the stand-in serves the release build. */
+const test = base.extend<object, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await StandIn.start({ pages: releasePagesDir });
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' }
+  ]
+});
 
 /** Names the signed-in frame's components bear in any build, minified or not. */
 const FRAME_COMPONENTS = ['BaseLayout', 'ThemeDrawer'];
@@ -34,7 +49,7 @@ test('the sign-in page loads none of the signed-in frame, which arrives with the
 
 test('until its form takes input, the sign-in page fetches no script of the frame', async ({ page }) => {
   const scripts = recordScripts(page);
-  await page.goto('/public/dist/index.html');
+  await page.goto(APP_PATH);
   await expect(page.getByTestId('page-login')).toBeVisible();
   await expect(page.getByPlaceholder('请输入手机号')).toBeEditable();
   expect(scripts.size).toBeGreaterThan(0);
