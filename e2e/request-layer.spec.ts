@@ -26,7 +26,11 @@ test('three requests with an expired token share one refresh and are sent again'
   const token = await openHome(page, service);
   // Three slow answers that the token has expired, all on their way at once.
   await service.inject({ path: '/getInfo', code: 9999, msg: '登录状态已过期', delayMs: 3000, times: 3 });
+  const before = await calls(service, '/getInfo');
   await navigate(page, ['个人中心', 'user-center'], ['个人资源库', 'material-library'], ['Oculane', 'bid-analysis']);
+  // The first three calls since took the slow answers; once they are all out, the clock lets the answers go.
+  await expect.poll(() => calls(service, '/getInfo')).toBeGreaterThanOrEqual(before + 3);
+  await service.advanceClock(3000);
 
   // One refresh, and after it the three failed requests are sent again.
   const resentAfterRefresh = async () => {
@@ -45,7 +49,11 @@ test('three requests with an expired token share one refresh and are sent again'
 test('a modal sign-out code opens one dialog per message and signs out on confirm', async ({ page, service }) => {
   await openHome(page, service);
   await service.inject({ path: '/getInfo', code: 7777, msg: '登录状态已失效', delayMs: 3000, times: 2 });
+  const before = await calls(service, '/getInfo');
   await navigate(page, ['个人中心', 'user-center'], ['个人资源库', 'material-library']);
+  // Both answers are held until both calls are in flight.
+  await expect.poll(() => calls(service, '/getInfo')).toBeGreaterThanOrEqual(before + 2);
+  await service.advanceClock(3000);
   const dialog = page.getByRole('dialog').filter({ hasText: '您的登录令牌已过期，请重新登录！' });
   await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText('温馨提示');

@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -57,12 +56,13 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     });
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
+    // Delays run on the service's clock: a test moves it on instead of waiting them out.
     if (fault.kind === 'delay') {
-      await sleep(fault.delayMs);
+      await state.clock.sleep(fault.delayMs);
       return;
     }
     if (fault.kind === 'drop') {
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) await state.clock.sleep(fault.delayMs);
       request.raw.socket.destroy();
       return reply;
     }
@@ -78,7 +78,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     reply.hijack();
     reply.raw.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     reply.raw.flushHeaders();
-    await sleep(fault.delayMs);
+    await state.clock.sleep(fault.delayMs);
     reply.raw.end(JSON.stringify(body));
     return reply;
   });
