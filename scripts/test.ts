@@ -94,14 +94,12 @@ await checkTogether([
   ['lint', 'npx', ['eslint', '.']],
   ['type-check', 'npm', ['run', '--silent', 'typecheck']]
 ]);
-// The two builds write to folders of their own.
-const built = (
-  await checkTogether([
-    ['build', 'npm', ['run', '--silent', 'build']],
-    // The browser tests drive the test build; one of them checks the release build has no hooks.
-    ['test build', 'npm', ['run', '--silent', 'build:test']]
-  ])
-).every(Boolean);
+// One after the other: Vite refuses a second build of the project while one runs.
+const built = [
+  ...(await checkTogether([['build', 'npm', ['run', '--silent', 'build']]])),
+  // The browser tests drive the test build; one of them checks the release build has no hooks.
+  ...(await checkTogether([['test build', 'npm', ['run', '--silent', 'build:test']]]))
+].every(Boolean);
 unitTests();
 if (built) browserTests();
 else results.push({ name: 'browser tests (not run: the build failed)', passed: 0, failed: 1, seconds: 0 });
