@@ -47,11 +47,21 @@ test('the sign-in page loads none of the signed-in frame, which arrives with the
   expect(await frameComponentsIn(scripts)).toEqual(['BaseLayout', 'ThemeDrawer']);
 });
 
-test('until its form takes input, the sign-in page fetches no script of the frame', async ({ page }) => {
+test('until its form takes input, the sign-in page fetches no script of the frame, and each one it fetches is named in the page', async ({
+  page
+}) => {
   const scripts = recordScripts(page);
   await page.goto(APP_PATH);
   await expect(page.getByTestId('page-login')).toBeVisible();
   await expect(page.getByPlaceholder('请输入手机号')).toBeEditable();
   expect(scripts.size).toBeGreaterThan(0);
   expect(await frameComponentsIn(scripts)).toEqual([]);
+
+  // Every script of the sign-in path is named in the page document, so none waits for the entry to ask for it.
+  const index = await (await page.request.get(APP_PATH)).text();
+  const named = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map(
+    (match) => match[1]
+  );
+  const fetched = [...scripts.keys()].map((url) => new URL(url).pathname.replace(/^.*\/(assets\/)/, '$1'));
+  expect(fetched.filter((path) => !named.includes(path))).toEqual([]);
 });
