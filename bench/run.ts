@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -25,7 +25,7 @@ const { values } = parseArgs({
   }
 });
 const pairs = Number(values.pairs);
-const only = new Set((values.only ?? 'first-load,stand-in,start,memory').split(','));
+const only = new Set((values.only ?? 'first-load,stand-in,start,memory,docx-pipeline').split(','));
 const floorDir = join(root, 'bench/.out/sign-in-page');
 const projectDir = values['project-pages'] ?? join(root, 'public/dist');
 
@@ -114,6 +114,29 @@ if (only.has('memory')) {
     runs: '3',
     spread: '—'
   });
+}
+
+if (only.has('docx-pipeline')) {
+  console.log('Document pipeline…');
+  // A script of its own that prints one line per comparison; its rows join the table.
+  const outcome = spawnSync(process.execPath, ['--import', 'tsx', 'bench/docx-pipeline.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit']
+  });
+  const line = /^(?:ok {2}|MISS) (.+?): ([\d.]+)x \(ours ([\d.]+) ms, floor ([\d.]+) ms, goal at most ([\d.]+)x\)$/gm;
+  for (const [, path = '', ratio = '', project = '', floor = '', goal = ''] of outcome.stdout.matchAll(line)) {
+    rows.push({
+      path,
+      floor: ms(Number(floor)),
+      project: ms(Number(project)),
+      ratio: `${Number(ratio).toFixed(2)}×`,
+      goal: `≤ ${goal}×`,
+      runs: '15',
+      spread: '—'
+    });
+  }
+  if (outcome.status !== 0 && !line.test(outcome.stdout)) console.error('The document pipeline benchmark failed.');
 }
 
 const header: Row = {

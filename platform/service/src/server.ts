@@ -7,6 +7,7 @@ import { BASE_PREFIXES, Bases } from './bases';
 import { Codes, Messages } from './codes';
 import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
+import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
@@ -145,6 +146,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
+      await main.register(documentRoutes(state));
     },
     { prefix: Bases.main }
   );
