@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { utimesSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bundleFile, buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
+import { DEFAULT_SEED_PASSWORD } from '../platform/service/src/data/seed';
 import { root, serviceCommand } from './commands';
 
 describe('the Node bundles', () => {
@@ -33,6 +34,23 @@ describe('the Node bundles', () => {
       const logo = await fetch(`${address}/profile/default/ai-logo.png`);
       expect(logo.status).toBe(200);
       expect(logo.headers.get('content-type')).toBe('image/png');
+
+      // The document writer, loaded only on its first use, comes from a chunk beside the bundle.
+      const api = `${address}/vexo-admin/webapi`;
+      const post = (path: string, body: unknown, token?: string) =>
+        fetch(`${api}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+          body: JSON.stringify(body)
+        }).then((answer) => answer.json() as Promise<{ code: unknown; token?: string; data?: unknown }>);
+      const { token } = await post('/login', {
+        username: 'quillory',
+        password: process.env.QUILLORY_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD,
+        code: '',
+        uuid: ''
+      });
+      const stored = await post('/common/htmlToDoc', { contentList: ['<p>标书</p>'] }, token);
+      expect(stored).toMatchObject({ code: 200, data: expect.stringMatching(/\.docx$/) });
     } finally {
       child.kill('SIGTERM');
     }

@@ -3,7 +3,7 @@
 // scripts/build-node.ts.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 
 /** npm packages are installed beside the bundles; our own workspace packages are bundled. */
 const externalPackages = {
@@ -47,8 +47,12 @@ export async function bundleForNode(root, entry, outFile) {
   const { build } = await import('esbuild');
   const result = await build({
     absWorkingDir: root,
-    entryPoints: [entry],
-    outfile: outFile,
+    // Split, so that what a module imports lazily (and the packages it brings) loads only when asked for.
+    // The chunks sit beside the bundle: each module's place relative to its source stays the same.
+    entryPoints: { [basename(outFile, '.js')]: entry },
+    outdir: dirname(outFile),
+    splitting: true,
+    chunkNames: 'chunk-[hash]',
     bundle: true,
     platform: 'node',
     format: 'esm',
