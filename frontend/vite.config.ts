@@ -2,11 +2,15 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from './build/env';
 import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
+import { offlineIcons } from './build/plugins/offline-icons';
+import { svgSprite } from './build/plugins/svg-sprite';
 import { precompileMessages } from './build/precompile-messages';
 import { preloadRoute } from './build/preload-route';
 import { createViteProxy } from './build/proxy';
+import { NAMED_ICONS } from './src/constants/icon-names';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -44,6 +48,12 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       UnoCSS(),
       htmlBuildEnv(record, formatBuildTime(new Date())),
+      svgSprite({
+        dir: fileURLToPath(new URL('./src/assets/svg-icon', import.meta.url)),
+        prefix: String(record.CFG_ICON_LOCAL_PREFIX)
+      }),
+      offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)]),
+      contentSecurityPolicyPlugin(record),
       precompileMessages(/\/src\/locales\/langs\/[^/]+\.ts$/),
       // The window opens on the sign-in page: its chunks come with the entry.
       preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue'])

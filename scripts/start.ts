@@ -7,6 +7,7 @@
  * window runs headless and the address of the pages is printed.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
 import { buildPagesIfStale } from './build-pages';
 import { mainProcessCommand, root, serviceCommand } from './commands';
@@ -18,17 +19,18 @@ async function buildBundlesIfStale(): Promise<void> {
 }
 
 function startService(port: string): ChildProcess {
-  const child = spawn(process.execPath, serviceCommand(port).args, {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit']
-  });
+  const child = track(
+    spawn(process.execPath, serviceCommand(port).args, {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit']
+    })
+  );
   child.once('exit', (code, signal) => {
-    // A signal to the whole terminal group stops the service too: that is a stop, not a failure.
-    if (stopping || code === 0) return;
-    // Without its service the client can do nothing: end it too, and say why.
-    console.error(`The stand-in service ended (${code ?? signal}); closing the client.`);
-    process.exitCode = 1;
-    main.kill('SIGTERM');
+    if (stopping) return;
+    // Without its service the client can do nothing: it ends too, saying why when the service failed.
+    // (A Ctrl-C reaches the whole terminal group, so the service may end of it before we do.)
+    if (code !== 0) console.error(`The stand-in service ended (${code ?? signal}); closing the client.`);
+    void stop(code === 0 ? 0 : 1);
   });
   return child;
 }
@@ -51,18 +53,67 @@ function startMainProcess(serviceAddress: string): ChildProcess {
   return child;
 }
 
-let stopping = false;
+/**
+ * Every way of stopping the client ends all it started: a signal (SIGTERM or
+ * SIGHUP to this process, Ctrl-C to the terminal), its parent going away, or
+ * the window closed. Children get SIGTERM to quit cleanly and SIGKILL if they
+ * are still there after a grace period.
+ */
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+const STOP_GRACE_MS = 10_000;
+const children = new Set<ChildProcess>();
+let stopping: Promise<never> | undefined;
+
+function ended(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+function stop(code: number): Promise<never> {
+  stopping ??= (async () => {
+    const running = [...children];
+    for (const child of running) child.kill('SIGTERM');
+    const killer = setTimeout(() => {
+      for (const child of running) child.kill('SIGKILL');
+    }, STOP_GRACE_MS);
+    await Promise.all(running.map(ended));
+    clearTimeout(killer);
+    process.exit(code);
+  })();
+  return stopping;
+}
+
+function track<T extends ChildProcess>(child: T): T {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+for (const signal of STOP_SIGNALS) process.on(signal, () => void stop(0));
+// A parent that went away without a word (a killed npm) leaves us to the init process.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 1_000).unref();
+
+/** A free loopback port, for a service port of 0: both processes must know it before either has started. */
+function freePort(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(String(port)));
+    });
+  });
+}
+
 if (!buildPagesIfStale('release')) process.exit(1);
 await buildBundlesIfStale();
-const servicePort = process.env.QUILLORY_SERVICE_PORT ?? '8620';
-const service = startService(servicePort);
-const main = startMainProcess(`http://127.0.0.1:${servicePort}`);
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => main.kill('SIGTERM'));
-}
-main.once('exit', (code) => {
-  stopping = true;
-  if (service.exitCode !== null || service.signalCode !== null) process.exit(process.exitCode ?? code ?? 0);
-  service.kill('SIGTERM');
-  service.once('exit', () => process.exit(process.exitCode ?? code ?? 0));
-});
+const configuredPort = process.env.QUILLORY_SERVICE_PORT ?? '8620';
+const servicePort = configuredPort === '0' ? await freePort() : configuredPort;
+startService(servicePort);
+const main = track(startMainProcess(`http://127.0.0.1:${servicePort}`));
+// The window closed (or the main process ended otherwise): the stand-in goes with it.
+main.once('exit', (code) => void stop(code ?? 0));

@@ -1,7 +1,10 @@
 import { createApp, defineAsyncComponent } from 'vue';
+import spriteSymbols from 'virtual:svg-sprite';
 import { setupI18n } from '@/locales';
 import {
   loadingPlugin,
+  STARTUP_DEADLINE_MS,
+  withStartupDeadline,
   setupDateLocale,
   setupIconsOffline,
   setupLoading,
@@ -9,6 +12,7 @@ import {
   showStartupFailure
 } from '@/plugins';
 import { printWelcome } from '@/plugins/console';
+import { injectSvgSprite } from '@/plugins/svg-sprite';
 import { editorPlugin } from '@/plugins/editor';
 import { setupRouter } from '@/router';
 import { setupStore } from '@/store';
@@ -18,6 +22,8 @@ import App from './App.vue';
 import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
 import './styles/global.css';
+
+injectSvgSprite(spriteSymbols);
 
 async function setupApp() {
   setupLoading();
@@ -41,7 +47,8 @@ async function setupApp() {
   // The first paint must show the stored theme: what it needs beyond light mode loads beside the first navigation.
   const themeStore = useThemeStore();
   const themeReady = Promise.all([themeStore.whenReady(), themeStore.darkMode ? loadNaiveDarkTheme() : undefined]);
-  await setupRouter(app);
+  // The user-record call keeps its own long limit; the loading screen doesn't wait that long.
+  await withStartupDeadline(setupRouter(app), STARTUP_DEADLINE_MS);
   await themeReady;
 
   app.use(loadingPlugin);

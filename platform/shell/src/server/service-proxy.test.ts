@@ -25,7 +25,16 @@ afterEach(async () => {
 
 /** A proxy in front of `service`, as the page server carries the service bases. */
 async function proxyTo(service: string): Promise<string> {
-  return listen(createServer((req, res) => carryToService(service, req, res, () => undefined)));
+  return listen(
+    createServer((req, res) =>
+      carryToService(req, res, {
+        serviceOrigin: service,
+        pathAndQuery: req.url ?? '/',
+        timeoutMs: 10_000,
+        onError: () => undefined
+      })
+    )
+  );
 }
 
 function get(url: string, body?: AsyncIterable<Buffer>): Promise<IncomingMessage> {

@@ -1,13 +1,9 @@
-import { defineAsyncComponent } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
-import { useSvgIconRender } from '@quillory/hooks';
 import { BuildEnv } from '@/config/build-env';
+import { useSvgIcon } from '@/hooks/common/use-svg-icon';
 import { $t } from '@/locales';
 
 const DEFAULT_ICON_SIZE = 20;
-
-// Menus are drawn by the frame only; the icon library comes with it, not with the sign-in page.
-const SvgIcon = defineAsyncComponent(() => import('@/components/custom/svg-icon.vue'));
 
 function orderOf(route: Router.AppRoute): number {
   const order = Number(route.meta.order);
@@ -48,7 +44,7 @@ function menuLabel(i18nKey: App.I18n.I18nKey | null | undefined, fallback: strin
 }
 
 export function getGlobalMenuByBaseRoute(route: Router.AppRoute): App.Global.Menu {
-  const { SvgIconVNode } = useSvgIconRender(SvgIcon);
+  const { SvgIconVNode } = useSvgIcon();
   const { name, path, meta } = route;
   return {
     key: name,
