@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import { loadBuildEnv, parseOtherServiceBases } from './frontend/build/env';
+import { offlineIcons } from './frontend/build/plugins/offline-icons';
+import { NAMED_ICONS } from './frontend/src/constants/icon-names';
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 // Page tests see the record of a default build.
@@ -11,7 +13,8 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [vue()],
+        // The icon component registers the icons a build bundles when it first loads.
+        plugins: [vue(), offlineIcons(() => [...NAMED_ICONS, String(buildEnv.CFG_MENU_ICON)])],
         resolve: { alias: { '@': frontendSrc } },
         // Page tests run with the test build's hooks compiled in.
         define: {

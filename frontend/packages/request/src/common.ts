@@ -64,7 +64,9 @@ export function createCommonRequest<ResponseData = unknown>(
     keepFormMultipart(config);
 
     const prepared = (await opts.onRequest(config)) || config;
-    if (prepared.params) await loadQueryStringifier();
+    // Every request takes this same step, with a query or without, so that requests leave in the order they
+    // were made; after the first it is a settled promise.
+    await loadQueryStringifier();
     return prepared;
   });
 
