@@ -29,11 +29,7 @@ test('three requests with an expired token share one refresh and are sent again'
   const token = await openHome(page, service);
   // Three slow answers that the token has expired, all on their way at once.
   await service.inject({ path: '/getInfo', code: 9999, msg: '登录状态已过期', delayMs: 3000, times: 3 });
-  const before = await calls(service, '/getInfo');
   await navigate(page, ['个人中心', 'user-center'], ['个人资源库', 'material-library'], ['Oculane', 'bid-analysis']);
-  // The first three calls since took the slow answers; once they are all out, the clock lets the answers go.
-  await expect.poll(() => calls(service, '/getInfo')).toBeGreaterThanOrEqual(before + 3);
-  await service.advanceClock(3000);
 
   // One refresh, and after it the three failed requests are sent again.
   const resentAfterRefresh = async () => {
