@@ -8,6 +8,10 @@ export default tseslint.config(
   {
     ignores: [
       '**/node_modules/**',
+      'bench/.out/**',
+      'main/dist/**',
+      'platform/*/dist/**',
+      'scripts/dist/**',
       'public/dist/**',
       '.cache/**',
       'test-results/**',
@@ -31,7 +35,8 @@ export default tseslint.config(
   {
     files: [
       'platform/**/*.ts',
-      'scripts/**/*.ts',
+      'scripts/**/*.{ts,mjs}',
+      'bench/**/*.{ts,mjs}',
       'e2e/**/*.ts',
       'main/**/*.ts',
       'frontend/build/**/*.ts',

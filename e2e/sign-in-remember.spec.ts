@@ -94,6 +94,9 @@ test('a second submit while the sign-in runs is ignored', async ({ page, service
   await agree(page);
   await page.getByPlaceholder('请输入密码').press('Enter');
   await page.getByPlaceholder('请输入密码').press('Enter');
+  // The first sign-in is held on the stand-in's clock until both presses are in.
+  await expect.poll(async () => (await journalPaths(service)).filter((path) => path === '/login')).toHaveLength(1);
+  await service.advanceClock(1_500);
   await expect(page).toHaveURL(/#\/home$/);
   expect((await journalPaths(service)).filter((path) => path === '/login')).toHaveLength(1);
 });

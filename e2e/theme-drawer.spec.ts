@@ -9,6 +9,8 @@ type Step = (drawer: Locator, page: Page) => Promise<void>;
 async function openDrawer(page: Page): Promise<Locator> {
   await enableTestHooks(page);
   await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
+  // The drawer loads after the frame has shown; its hook is there once it has.
+  await page.waitForFunction(() => !!(window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer);
   await page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer?.());
   const drawer = page.getByTestId('theme-drawer');
   await expect(drawer.getByText('主题配置')).toBeVisible();

@@ -64,8 +64,8 @@ describe('App', () => {
 
     theme.watermark.text = '内部资料';
     theme.watermark.visible = true;
-    await nextTick();
-    expect(watermark()).not.toBeNull();
+    // The watermark component loads when first drawn.
+    await vi.waitFor(() => expect(watermark()).not.toBeNull(), { timeout: 5000 });
 
     theme.watermark.visible = false;
     await nextTick();

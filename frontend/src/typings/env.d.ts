@@ -45,6 +45,8 @@ declare namespace Env {
 }
 
 declare const __BUILD_ENV__: Env.BuildEnv;
+/** `CFG_OTHER_SERVICE_BASE_URL` of the same record, read as JSON5 when the pages were built. */
+declare const __OTHER_SERVICE_BASES__: App.Service.OtherBaseURL;
 
 /** True only in builds made with the test setting; the release build has no test hooks. */
 declare const __QUILLORY_TEST_BUILD__: boolean;

@@ -1,6 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -66,8 +65,9 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     });
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
+    // Delays run on the service's clock: a test moves it on instead of waiting them out.
     if (fault.kind === 'delay') {
-      await sleep(fault.delayMs);
+      await state.clock.sleep(fault.delayMs);
       return;
     }
     if (fault.kind === 'lose') {
@@ -75,7 +75,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
       return;
     }
     if (fault.kind === 'drop') {
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) await state.clock.sleep(fault.delayMs);
       request.raw.socket.destroy();
       return reply;
     }
@@ -91,7 +91,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     reply.hijack();
     reply.raw.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     reply.raw.flushHeaders();
-    await sleep(fault.delayMs);
+    await state.clock.sleep(fault.delayMs);
     reply.raw.end(JSON.stringify(body));
     return reply;
   });
@@ -168,7 +168,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
   const settings: StateSettings = { ...DEFAULT_STATE_SETTINGS, ...options.settings } as StateSettings;
   const state = new ServiceState(settings, log);
-  await state.reset();
+  // The seed's password hashing runs on the thread pool while the routes are registered.
+  const seeded = state.reset();
+  // Awaited below; until then a failure must not count as unhandled.
+  seeded.catch(() => undefined);
 
   // Routes that take more say so themselves; uploads go by the multipart limits.
   const app = Fastify({ logger: false, bodyLimit: DEFAULT_BODY_LIMIT });
@@ -199,5 +202,6 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     );
   }
   installPages(app, options.pagesDir);
+  await seeded;
   return { app, state };
 }

@@ -1,11 +1,10 @@
 import type { Component } from 'vue';
-import BaseLayout from '@/layouts/base-layout/index.vue';
-import BlankLayout from '@/layouts/blank-layout/index.vue';
 import type { LayoutMap, ViewMap } from './transform';
 
-export const layouts: Record<Router.RouteLayout, Component> & LayoutMap = {
-  base: BaseLayout,
-  blank: BlankLayout
+/** The layouts load with their first page: the sign-in page needs the blank one only, never the frame. */
+export const layouts: Record<Router.RouteLayout, () => Promise<Component>> & LayoutMap = {
+  base: () => import('@/layouts/base-layout/index.vue'),
+  blank: () => import('@/layouts/blank-layout/index.vue')
 };
 
 /** Each page is its own chunk, loaded on its first visit. */

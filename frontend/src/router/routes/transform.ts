@@ -6,7 +6,7 @@ export const VIEW_PREFIX = 'view.';
 export const ROUTE_DEGREE_SPLITTER = '_';
 export const FIRST_LEVEL_ROUTE_COMPONENT_SPLIT = '$';
 
-export type LayoutMap = Record<string, Component>;
+export type LayoutMap = Record<string, Component | (() => Promise<Component>)>;
 /** Loaders of the page components, each fetched when first needed. */
 export type ViewMap = Record<string, RouteComponent | (() => Promise<RouteComponent>)>;
 

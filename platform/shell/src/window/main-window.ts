@@ -200,6 +200,20 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     if (!this.options.show) await this.setWindowState('minimized');
   }
 
+  /** Resolves once the page document has loaded (or the window is gone). */
+  whenLoaded(): Promise<void> {
+    if (this.readyShown) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.off('ready-to-show', done);
+        this.off('closed', done);
+        resolve();
+      };
+      this.once('ready-to-show', done);
+      this.once('closed', done);
+    });
+  }
+
   /** Puts the window in the middle of the screen's work area, as a new desktop window opens. */
   private async centre(): Promise<void> {
     try {
