@@ -6,6 +6,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
   globalSetup: './support/global-setup.ts',
+  // A focused test left in a commit would quietly skip the rest of the suite on CI.
+  forbidOnly: Boolean(process.env.CI),
   fullyParallel: false,
   workers: process.env.CI ? 2 : 4,
   retries: 0,

@@ -1,11 +1,13 @@
 import type { Component } from 'vue';
-import BaseLayout from '@/layouts/base-layout/index.vue';
-import BlankLayout from '@/layouts/blank-layout/index.vue';
 import type { LayoutMap, ViewMap } from './transform';
 
-export const layouts: Record<Router.RouteLayout, Component> & LayoutMap = {
-  base: BaseLayout,
-  blank: BlankLayout
+/**
+ * Loaded on first use like the pages: the frame reads the stores, and the stores read this
+ * table, so an eager import would make every store wait on the whole frame being evaluated.
+ */
+export const layouts: Record<Router.RouteLayout, () => Promise<Component>> & LayoutMap = {
+  base: () => import('@/layouts/base-layout/index.vue'),
+  blank: () => import('@/layouts/blank-layout/index.vue')
 };
 
 /** Each page is its own chunk, loaded on its first visit. */

@@ -1,4 +1,3 @@
-import type { Component } from 'vue';
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 
 export const LAYOUT_PREFIX = 'layout.';
@@ -6,7 +5,8 @@ export const VIEW_PREFIX = 'view.';
 export const ROUTE_DEGREE_SPLITTER = '_';
 export const FIRST_LEVEL_ROUTE_COMPONENT_SPLIT = '$';
 
-export type LayoutMap = Record<string, Component>;
+/** Loaders of the layout components, each fetched when first needed. */
+export type LayoutMap = Record<string, RouteComponent | (() => Promise<RouteComponent>)>;
 /** Loaders of the page components, each fetched when first needed. */
 export type ViewMap = Record<string, RouteComponent | (() => Promise<RouteComponent>)>;
 

@@ -5,7 +5,7 @@ import * as api from './index';
 import * as materials from './materials';
 
 const sent = vi.hoisted(() => [] as InternalAxiosRequestConfig[]);
-const answer = vi.hoisted(() => ({ body: {} as unknown }));
+const answer = vi.hoisted((): { body: unknown } => ({ body: {} }));
 
 vi.mock('@/service/request', async () => {
   const { createServiceRequest } = await import('@/service/request/create');

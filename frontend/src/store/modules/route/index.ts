@@ -5,6 +5,8 @@ import { SetupStoreId } from '@/enum';
 import { router } from '@/router/instance';
 import { createStaticRoutes, getAuthRouterRecords, getRouteName, getRoutePath, ROOT_ROUTE } from '@/router/routes';
 import { fetchGetConstantRoutes, fetchGetUserRoutes, fetchIsRouteExist } from '@/service/api/route';
+// The auth, route and tab stores use each other. That loop is allowed only because each
+// calls the others inside its set-up function or actions, never while its module is evaluated.
 import { useAuthStore } from '../auth';
 import { useTabStore } from '../tab';
 import {
