@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { generatedRoutes } from './generated-routes';
 import { getRouteName, getRoutePath, routeMap } from './route-map';
 import { createBuiltinRouterRecords, createStaticRoutes, getAuthRouterRecords } from './index';
 import { transformAppRoute } from './transform';
@@ -69,6 +70,17 @@ describe('static routes', () => {
     expect(home?.name).toBeUndefined();
   });
 
+  it('stay as written however often they are sorted and turned into router records', () => {
+    const written = structuredClone(generatedRoutes);
+    for (let signIn = 0; signIn < 2; signIn += 1) {
+      const { constantRoutes, authRoutes } = createStaticRoutes();
+      const sorted = sortRoutesByOrder([...constantRoutes, ...authRoutes]);
+      expect(sorted.map((route) => route.name)).not.toEqual(generatedRoutes.map((route) => route.name));
+      getAuthRouterRecords(sorted);
+    }
+    expect(generatedRoutes).toEqual(written);
+  });
+
   it('give the built-in root and not-found records', () => {
     const [root, notFound] = createBuiltinRouterRecords();
     expect(root).toMatchObject({ name: 'root', path: '/', redirect: '/home' });
@@ -108,7 +120,7 @@ describe('transformAppRoute', () => {
       meta: { title: 'login' }
     };
     const [record] = transformAppRoute(route, { blank: Page }, { login: Page });
-    expect(route.props).toBe(true);
     expect(record?.children?.[0]).toMatchObject({ name: 'login', props: true });
+    expect(route).not.toHaveProperty('props');
   });
 });

@@ -21,8 +21,9 @@ function isSingleLevelRoute(route: Router.AppRoute): boolean {
 }
 
 /** The router records of one table record; a record that names a missing component yields none. */
-export function transformAppRoute(route: Router.AppRoute, layouts: LayoutMap, views: ViewMap): RouteRecordRaw[] {
-  if (route.path.includes(':') && !route.props) route.props = true;
+export function transformAppRoute(tableRoute: Router.AppRoute, layouts: LayoutMap, views: ViewMap): RouteRecordRaw[] {
+  // The table record is shared by every sign-in: what a record gains here goes on a copy.
+  const route = tableRoute.path.includes(':') && !tableRoute.props ? { ...tableRoute, props: true } : tableRoute;
   const { name, path, component, children, ...rest } = route;
   const main = { name, path, ...rest } as RouteRecordRaw & {
     component?: RouteComponent | (() => Promise<RouteComponent>);

@@ -11,13 +11,14 @@ function orderOf(route: Router.AppRoute): number {
   return route.meta.order === '' || route.meta.order === null || Number.isNaN(order) ? 0 : order;
 }
 
-/** Stable ascending sort by `meta.order`, in place, children included. */
-export function sortRoutesByOrder(routes: Router.AppRoute[]): Router.AppRoute[] {
-  routes.sort((a, b) => orderOf(a) - orderOf(b));
-  for (const route of routes) {
-    if (route.children?.length) sortRoutesByOrder(route.children);
-  }
-  return routes;
+/**
+ * Stable ascending sort by `meta.order`, children included. Gives new records: the route
+ * table is shared by every sign-in and must stay as it was written.
+ */
+export function sortRoutesByOrder(routes: readonly Router.AppRoute[]): Router.AppRoute[] {
+  return routes
+    .map((route) => (route.children?.length ? { ...route, children: sortRoutesByOrder(route.children) } : route))
+    .sort((a, b) => orderOf(a) - orderOf(b));
 }
 
 /** Keeps one record per name: a later record replaces an earlier one's content in its place. */
