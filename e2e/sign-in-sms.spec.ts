@@ -1,21 +1,25 @@
 import { expect, test } from './fixtures';
-import { agree, journalPaths, nextSms, openSignIn } from './support/sign-in-page';
+import { journalPaths, nextSms } from './support/sign-in-page';
 
 const NEW_PHONE = '13612345678';
 const SIGN_IN_CALLS = ['/login', '/phoneLogin', '/sendSmsCode'];
 
-test('an SMS sign-in of an unknown phone creates the account and ends on the home page', async ({ page, service }) => {
-  await openSignIn(page);
-  await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
-  await agree(page);
-  await page.getByRole('button', { name: '下一步' }).click();
+test('an SMS sign-in of an unknown phone creates the account and ends on the home page', async ({
+  page,
+  service,
+  signInPage
+}) => {
+  await signInPage.open();
+  await signInPage.phoneInput.fill(NEW_PHONE);
+  await signInPage.agree();
+  await signInPage.nextButton.click();
 
   await expect(page.getByText('验证码已发至')).toBeVisible();
-  await expect(page.getByTestId('code-phone')).toHaveText(NEW_PHONE);
+  await expect(signInPage.codePhone).toHaveText(NEW_PHONE);
   const sent = await nextSms(service, NEW_PHONE);
 
-  await page.getByPlaceholder('请输入验证码').fill(sent.code);
-  await page.getByPlaceholder('请输入验证码').press('Enter');
+  await signInPage.codeInput.fill(sent.code);
+  await signInPage.codeInput.press('Enter');
 
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.getByText('登录成功')).toBeVisible();
@@ -24,44 +28,44 @@ test('an SMS sign-in of an unknown phone creates the account and ends on the hom
 });
 
 test.describe('nothing is sent', () => {
-  test('while the agreement is unticked, in either mode', async ({ page, service }) => {
-    await openSignIn(page);
-    await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
-    await page.getByRole('button', { name: '下一步' }).click();
+  test('while the agreement is unticked, in either mode', async ({ page, service, signInPage }) => {
+    await signInPage.open();
+    await signInPage.phoneInput.fill(NEW_PHONE);
+    await signInPage.nextButton.click();
     const warning = page.getByText('请您同意用户条款');
     await expect(warning).toBeVisible();
-    await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+    await expect(signInPage.nextButton).toBeVisible();
     await expect(warning).toHaveCount(0);
 
-    await page.getByRole('button', { name: '密码登录' }).click();
-    await page.getByPlaceholder('请输入账号/手机号').fill('quillory');
-    await page.getByPlaceholder('请输入密码').fill('whatever');
-    await page.getByPlaceholder('请输入密码').press('Enter');
+    await signInPage.passwordModeButton.click();
+    await signInPage.accountInput.fill('quillory');
+    await signInPage.passwordInput.fill('whatever');
+    await signInPage.passwordInput.press('Enter');
     await expect(warning).toBeVisible();
 
     expect((await journalPaths(service)).filter((path) => SIGN_IN_CALLS.includes(path))).toEqual([]);
   });
 
-  test('for an invalid phone number, which stays on the first step', async ({ page, service }) => {
-    await openSignIn(page);
-    await page.getByPlaceholder('请输入手机号').fill('12345678901');
+  test('for an invalid phone number, which stays on the first step', async ({ page, service, signInPage }) => {
+    await signInPage.open();
+    await signInPage.phoneInput.fill('12345678901');
     await expect(page.getByText('手机号格式不正确')).toBeVisible();
-    await agree(page);
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+    await signInPage.agree();
+    await signInPage.nextButton.click();
+    await expect(signInPage.nextButton).toBeVisible();
     expect((await journalPaths(service)).filter((path) => SIGN_IN_CALLS.includes(path))).toEqual([]);
   });
 });
 
-test('the resend control waits out its count-down, then sends a new code', async ({ page, service }) => {
+test('the resend control waits out its count-down, then sends a new code', async ({ page, service, signInPage }) => {
   await page.clock.install();
-  await openSignIn(page);
-  await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
-  await agree(page);
-  await page.getByRole('button', { name: '下一步' }).click();
+  await signInPage.open();
+  await signInPage.phoneInput.fill(NEW_PHONE);
+  await signInPage.agree();
+  await signInPage.nextButton.click();
   const first = await nextSms(service, NEW_PHONE);
 
-  const resend = page.getByTestId('resend-code');
+  const resend = signInPage.resendButton;
   await expect(resend).toHaveText('重新发送59s');
   await page.clock.runFor(30_000);
   await expect(resend).toHaveText('重新发送29s');
@@ -77,16 +81,16 @@ test('the resend control waits out its count-down, then sends a new code', async
   const second = await nextSms(service, NEW_PHONE, first.uuid);
   await expect(resend).toHaveText('重新发送59s');
 
-  await page.getByPlaceholder('请输入验证码').fill(second.code);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInPage.codeInput.fill(second.code);
+  await signInPage.submitButton.click();
   await expect(page).toHaveURL(/#\/home$/);
 });
 
-test('the sign-in page looks like the product', async ({ page }) => {
-  await openSignIn(page);
-  await expect(page.getByRole('heading', { name: '欢迎使用Quillory' })).toBeVisible();
+test('the sign-in page looks like the product', async ({ page, signInPage }) => {
+  await signInPage.open();
+  await expect(signInPage.heading).toBeVisible();
   await expect(page.getByText('写标利器·万字标书 3 分钟')).toBeVisible();
-  const box = await page.getByTestId('page-login').locator('.w-488px').boundingBox();
+  const box = await signInPage.root.locator('.w-488px').boundingBox();
   expect(box?.width).toBe(488);
   await page.screenshot({ path: 'test-results/screens/sign-in.png' });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
-import { signInWithPassword } from './support/sign-in-page';
+import { SignInPage } from './support/sign-in-page';
 
 type Step = (drawer: Locator, page: Page) => Promise<void>;
 
@@ -9,7 +9,7 @@ type TestHooks = { __QUILLORY_TEST__?: { openThemeDrawer?: () => void } };
 
 async function openDrawer(page: Page): Promise<Locator> {
   await page.addInitScript(() => localStorage.setItem('QUILLORY_TEST_HOOKS', '1'));
-  await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
+  await new SignInPage(page).signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
   await page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer?.());
   const drawer = page.getByTestId('theme-drawer');
   await expect(drawer.getByText('主题配置')).toBeVisible();

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
-import { APP_PATH, expect, SEEDED, test } from './fixtures';
-import { agree, journalPaths, nextSms, signInWithPassword } from './support/sign-in-page';
+import { expect, SEEDED, test } from './fixtures';
+import type { Frame } from './support/frame';
+import { journalPaths, nextSms, type SignInPage } from './support/sign-in-page';
 import type { StandIn } from './support/stand-in';
 
 const { userName, phone, password } = SEEDED.member;
 
-async function openUserCenter(page: Page) {
-  await signInWithPassword(page, userName, password);
-  await page.goto(`${APP_PATH}#/user-center`);
-  await expect(page.getByTestId('user-info')).toBeVisible();
-  await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
+async function openUserCenter(signInPage: SignInPage, frame: Frame) {
+  await signInPage.signInWithPassword(userName, password);
+  await frame.open('#/user-center', 'user-center');
+  await expect(frame.page.getByTestId('user-info')).toBeVisible();
+  await expect(frame.page.getByTestId('nick-name')).toHaveText('演示用户');
 }
 
 function dialog(page: Page, title: string) {
@@ -28,9 +29,9 @@ async function passSmsCheck(page: Page, service: StandIn, to: string, masked: st
   return sent;
 }
 
-test('a name change shows in the sider once the user record is reloaded', async ({ page }) => {
-  await openUserCenter(page);
-  await expect(page.getByTestId('sider-user')).toHaveText('演示用户');
+test('a name change shows in the sider once the user record is reloaded', async ({ page, signInPage, frame }) => {
+  await openUserCenter(signInPage, frame);
+  await expect(frame.siderUser).toHaveText('演示用户');
   await page.screenshot({ path: 'test-results/screens/user-center.png' });
 
   await page.getByRole('button', { name: '设置名称' }).click();
@@ -45,14 +46,16 @@ test('a name change shows in the sider once the user record is reloaded', async 
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(change).toBeHidden();
   await expect(page.getByTestId('nick-name')).toHaveText('新名字');
-  await expect(page.getByTestId('sider-user')).toHaveText('新名字');
+  await expect(frame.siderUser).toHaveText('新名字');
 });
 
 test('a password change goes through the SMS check, signs out, and only the new password signs in', async ({
   page,
-  service
+  service,
+  signInPage,
+  frame
 }) => {
-  await openUserCenter(page);
+  await openUserCenter(signInPage, frame);
   await page.getByRole('button', { name: '修改密码' }).click();
   await passSmsCheck(page, service, phone, '138****8000');
 
@@ -65,24 +68,25 @@ test('a password change goes through the SMS check, signs out, and only the new 
   await change.getByRole('button', { name: '确认' }).click();
 
   await expect(page.getByText('密码修改成功，请重新登陆')).toBeVisible();
-  await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(signInPage.root).toBeVisible();
   expect((await journalPaths(service)).slice(-2)).toEqual(['/saasUser/updatePwd', '/logout']);
 
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByPlaceholder('请输入账号/手机号').fill(userName);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await agree(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInPage.submitPassword(userName, password);
   await expect(page.getByText('用户不存在/密码错误')).toBeVisible();
 
-  await page.getByPlaceholder('请输入密码').fill('Fresh@2028');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInPage.passwordInput.fill('Fresh@2028');
+  await signInPage.submitButton.click();
   await expect(page).toHaveURL(/#\/home$/);
 });
 
-test('a phone change needs a code sent to the old and one sent to the new number', async ({ page, service }) => {
+test('a phone change needs a code sent to the old and one sent to the new number', async ({
+  page,
+  service,
+  signInPage,
+  frame
+}) => {
   const newPhone = '13312345678';
-  await openUserCenter(page);
+  await openUserCenter(signInPage, frame);
   await page.getByRole('button', { name: '更换手机号' }).click();
   await passSmsCheck(page, service, phone, '138****8000');
 
@@ -105,8 +109,13 @@ test('a phone change needs a code sent to the old and one sent to the new number
   expect(checks.map((entry) => (entry.body as { username: string }).username)).toEqual([phone, newPhone]);
 });
 
-test('a failed send leaves the send button enabled, so the code can be asked for again', async ({ page, service }) => {
-  await openUserCenter(page);
+test('a failed send leaves the send button enabled, so the code can be asked for again', async ({
+  page,
+  service,
+  signInPage,
+  frame
+}) => {
+  await openUserCenter(signInPage, frame);
   await service.inject({ path: '/sendSmsCode', code: 500, msg: '短信服务繁忙' });
   await page.getByRole('button', { name: '设置账号' }).click();
   await expect(page.getByText('短信服务繁忙')).toBeVisible();
