@@ -1,69 +1,15 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../e2e/support/stand-in';
+import { childrenOf, devToolsPort, isRunning, pagesBuilt, startMain, waitForLine } from './testing/main-process';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
   .version;
 
-function startMain(env: NodeJS.ProcessEnv): { child: ChildProcess; output: string[]; exited: Promise<number | null> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe']
-  });
-  const output: string[] = [];
-  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  return { child, output, exited };
-}
-
-function waitForLine(output: string[], child: ChildProcess, text: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (output.join('').includes(text)) {
-        child.stdout?.off('data', check);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', check);
-    child.once('exit', () => reject(new Error(`the main process ended before "${text}":\n${output.join('')}`)));
-    check();
-  });
-}
-
-/** The main process's children by command line. */
-function childrenOf(pid: number): { pid: number; command: string }[] {
-  return readdirSync(`/proc/${pid}/task`).flatMap((task) =>
-    readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8')
-      .trim()
-      .split(/\s+/)
-      .filter(Boolean)
-      .map((child) => ({
-        pid: Number(child),
-        command: readFileSync(`/proc/${child}/cmdline`, 'utf8').replaceAll('\0', ' ')
-      }))
-  );
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const built = existsSync(join(root, 'public/dist/index.html'));
-
-describe.runIf(built)('the main process in its shell', () => {
+describe.runIf(pagesBuilt)('the main process in its shell', () => {
   const userData = mkdtempSync(join(tmpdir(), 'quillory-main-'));
   let standIn: StandIn;
   let main: ReturnType<typeof startMain>;
@@ -84,8 +30,7 @@ describe.runIf(built)('the main process in its shell', () => {
     };
     main = startMain(env);
     await waitForLine(main.output, main.child, '[tray] load');
-    const port = readFileSync(join(userData, 'chromium-profile', 'DevToolsActivePort'), 'utf8').split('\n')[0];
-    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${devToolsPort(userData)}`);
     const found = browser.contexts()[0]?.pages()[0];
     if (!found) throw new Error('the window has no page');
     page = found;

@@ -177,6 +177,7 @@ export class Application<C extends ShellConfig = ShellConfig> {
       serviceOrigin: server.serviceOrigin,
       serviceBases: server.serviceBases,
       log: this.core,
+      startTitle: config.windowsOption.title ?? '',
       onSyncCall: (secret, channel, arg) => this.answerSync(secret, channel, arg)
     });
     const origin = await this.pages.listen();
@@ -194,9 +195,12 @@ export class Application<C extends ShellConfig = ShellConfig> {
         width: options.width,
         height: options.height,
         devTools: config.openDevTools && this.env === 'local',
+        startUrl: this.pages.startUrl,
         ...(testPort ? { testDevToolsPort: Number(testPort) } : {})
       },
       show: options.show !== false,
+      minWidth: options.minWidth ?? 0,
+      minHeight: options.minHeight ?? 0,
       url: this.pages.indexUrl,
       appOrigin: origin,
       bridge: config.windowsOption.webPreferences?.bridge ?? '',

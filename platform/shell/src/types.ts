@@ -1,11 +1,15 @@
 /**
  * What the shell reads of the application's configuration. Chromium's app
- * window takes no title, minimum size, frame or icon from outside: it shows
- * the page's own title.
+ * window takes its title from the page it shows: `title` is the start
+ * document's, until the pages set their own. Frame and icon are the system's.
  */
 export interface WindowOptions {
+  title?: string;
   width: number;
   height: number;
+  /** Chromium has no minimum size of its own: the shell puts a smaller window back to it. */
+  minWidth?: number;
+  minHeight?: number;
   show?: boolean;
   webPreferences?: {
     /**

@@ -9,6 +9,8 @@ import { carryToService, isServicePath } from './service-proxy';
 import { resolveFile, sendFile } from './static-files';
 
 const MAX_SYNC_BODY = 1024 * 1024;
+/** The main window's blank first document (see `LaunchOptions.startUrl`). */
+export const START_PATH = '/__shell/start';
 
 export interface PageServerOptions {
   baseDir: string;
@@ -19,6 +21,8 @@ export interface PageServerOptions {
   serviceOrigin: string;
   serviceBases: readonly string[];
   log: Logger;
+  /** The title of the blank start document: the window's title until the pages set theirs. */
+  startTitle: string;
   /** A synchronous call of the page whose bridge holds `secret`. */
   onSyncCall(secret: string, channel: string, arg: unknown): Promise<CallAnswer | undefined>;
 }
@@ -47,6 +51,10 @@ function readBody(request: IncomingMessage, limit: number): Promise<string | und
   });
 }
 
+function escapeHtmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
 function plain(response: ServerResponse, status: number, text: string): void {
   response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
   response.end(text);
@@ -70,6 +78,10 @@ export class PageServer {
 
   get indexUrl(): string {
     return `${this.origin}${this.options.indexPath}`;
+  }
+
+  get startUrl(): string {
+    return `${this.origin}${START_PATH}`;
   }
 
   async listen(): Promise<string> {
@@ -105,6 +117,7 @@ export class PageServer {
     }
     const method = request.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') return plain(response, 405, 'Method Not Allowed');
+    if (path === START_PATH) return this.sendStartDocument(response, method === 'HEAD');
     if (path === '/' || `${path}/` === this.mount) {
       response.writeHead(302, { location: this.options.indexPath });
       response.end();
@@ -115,6 +128,18 @@ export class PageServer {
       if (file) return sendFile(file, response, method === 'HEAD');
     }
     plain(response, 404, 'Not Found');
+  }
+
+  private sendStartDocument(response: ServerResponse, headOnly: boolean): void {
+    const title = escapeHtmlText(this.options.startTitle);
+    const body = `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body></body></html>`;
+    response.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-security-policy': "default-src 'none'",
+      'x-content-type-options': 'nosniff'
+    });
+    response.end(headOnly ? undefined : body);
   }
 
   private async handleSync(request: IncomingMessage, response: ServerResponse): Promise<void> {

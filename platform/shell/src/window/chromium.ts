@@ -36,6 +36,12 @@ export interface LaunchOptions {
   width: number;
   height: number;
   devTools: boolean;
+  /**
+   * The window's first document, on the app's origin: an app window is made
+   * only for an address of a web origin, and this one is blank, so the bridge
+   * is in place before the pages' first script.
+   */
+  startUrl: string;
   /** Tests only: a loopback DevTools port beside the pipe (0 picks one, see DevToolsActivePort). */
   testDevToolsPort?: number;
 }
@@ -53,14 +59,18 @@ export function chromiumArguments(options: LaunchOptions): string[] {
     `--window-size=${options.width},${options.height}`
   ];
   // Chromium refuses to start as root with its sandbox on; users are not root.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  // As root (containers, CI) it would warn of the flag in an infobar inside
+  // the window, which the test-type switch keeps out.
+  if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
   if (options.devTools && !options.headless) args.push('--auto-open-devtools-for-tabs');
   if (options.testDevToolsPort !== undefined) {
     args.push(`--remote-debugging-port=${options.testDevToolsPort}`, '--remote-debugging-address=127.0.0.1');
   }
-  // The first document stays blank until the bridge is in place; the window
-  // navigates to the pages itself.
-  args.push(...(options.headless ? ['--headless', 'about:blank'] : ['--app=about:blank']));
+  // An app window has no tab strip, address bar, toolbar or menu. Chromium
+  // makes one only for a web address (about:blank gives an ordinary browser
+  // window), so it opens on the app's blank start document and the window
+  // navigates to the pages once the bridge is in place.
+  args.push(...(options.headless ? ['--headless', options.startUrl] : [`--app=${options.startUrl}`]));
   return args;
 }
 

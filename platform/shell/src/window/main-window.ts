@@ -3,7 +3,16 @@ import { EventEmitter } from 'node:events';
 import type { CdpEvent, CdpParams } from '../cdp/pipe-client';
 import type { Logger } from '../logger';
 import { launchChromium, type Browser, type LaunchOptions } from './chromium';
-import { BRIDGE_BINDING, BRIDGE_RECEIVER, BRIDGE_WORLD, channelScript, pageScript } from './page-scripts';
+import {
+  BRIDGE_BINDING,
+  BRIDGE_RECEIVER,
+  BRIDGE_WORLD,
+  WINDOW_BINDING,
+  WINDOW_WORLD,
+  channelScript,
+  pageScript,
+  windowScript
+} from './page-scripts';
 
 export type CallKind = 'invoke' | 'send' | 'sync';
 
@@ -18,6 +27,9 @@ export type CallAnswer = { value: unknown } | { error: string };
 export interface MainWindowOptions {
   launch: LaunchOptions;
   show: boolean;
+  /** The smallest outer size the window is let down to. */
+  minWidth: number;
+  minHeight: number;
   url: string;
   appOrigin: string;
   bridge: string;
@@ -46,6 +58,16 @@ interface TargetInfo {
 }
 
 const CLOSE_WAIT_MS = 5000;
+
+export type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
+export interface WindowBounds {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  windowState: WindowState;
+}
 
 function originOf(url: string): string {
   try {
@@ -146,6 +168,8 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
       worldName: BRIDGE_WORLD
     });
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(scripts) });
+    await this.send('Runtime.addBinding', { name: WINDOW_BINDING, executionContextName: WINDOW_WORLD });
+    await this.send('Page.addScriptToEvaluateOnNewDocument', { source: windowScript(), worldName: WINDOW_WORLD });
     await this.guardNavigation(this.sessionId);
     // The window's frames and workers.
     await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
@@ -156,7 +180,27 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
       { autoAttach: true, waitForDebuggerOnStart: true, flatten: true, filter: [{ type: 'page' }] },
       ''
     );
+    if (!this.options.launch.headless) await this.centre();
     if (!this.options.show) await this.setWindowState('minimized');
+  }
+
+  /** Puts the window in the middle of the screen's work area, as a new desktop window opens. */
+  private async centre(): Promise<void> {
+    try {
+      const screen = await this.send('Runtime.evaluate', {
+        expression: '[screen.availLeft, screen.availTop, screen.availWidth, screen.availHeight]',
+        returnByValue: true
+      });
+      const [left, top, width, height] = (screen.result as { value: number[] }).value;
+      const bounds = await this.getBounds();
+      if (left === undefined || top === undefined || width === undefined || height === undefined || !bounds) return;
+      await this.setBounds({
+        left: left + Math.max(0, Math.round((width - bounds.width) / 2)),
+        top: top + Math.max(0, Math.round((height - bounds.height) / 2))
+      });
+    } catch (error) {
+      this.options.log.warn('[window] could not centre the window:', (error as Error).message);
+    }
   }
 
   /** Loads the page document; the bridge is in place for its first script. */
@@ -277,6 +321,7 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
   }
 
   private async onBindingCalled(params: CdpParams): Promise<void> {
+    if (params.name === WINDOW_BINDING) return this.onWindowResized(params);
     if (params.name !== BRIDGE_BINDING) return;
     const context = this.contexts.get(params.executionContextId as number);
     const origin = context?.origin ?? 'unknown origin';
@@ -318,19 +363,62 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     if (context) void this.deliver(context.id, { type: 'message', channel, args });
   }
 
-  private async setWindowState(windowState: 'normal' | 'minimized'): Promise<void> {
+  private async windowIdOf(): Promise<number> {
+    this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, ''))
+      .windowId as number;
+    return this.windowId;
+  }
+
+  /** The window's outer bounds and state; none while headless or gone. */
+  async getBounds(): Promise<WindowBounds | undefined> {
     try {
-      this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, ''))
-        .windowId as number;
-      await this.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } }, '');
-    } catch (error) {
-      // A headless window has no state to change.
-      this.options.log.warn('[window] window state', windowState, (error as Error).message);
+      const windowId = await this.windowIdOf();
+      return (await this.send('Browser.getWindowBounds', { windowId }, '')).bounds as WindowBounds;
+    } catch {
+      return undefined;
     }
   }
 
+  private async setBounds(bounds: Partial<WindowBounds>): Promise<void> {
+    try {
+      const windowId = await this.windowIdOf();
+      await this.send('Browser.setWindowBounds', { windowId, bounds }, '');
+    } catch (error) {
+      // A headless window has no state to change.
+      this.options.log.warn('[window] window bounds', JSON.stringify(bounds), (error as Error).message);
+    }
+  }
+
+  private async setWindowState(windowState: WindowState): Promise<void> {
+    // Chromium moves between maximised, minimised and full screen only by way of normal.
+    const current = await this.getBounds();
+    if (current?.windowState === windowState) return;
+    if (current && current.windowState !== 'normal' && windowState !== 'normal') {
+      await this.setBounds({ windowState: 'normal' });
+    }
+    await this.setBounds({ windowState });
+  }
+
+  /**
+   * Called by the window's own script on every resize of its top frame.
+   * Chromium knows no minimum size, so a window made smaller than the
+   * configured one is put back to it.
+   */
+  private async onWindowResized(params: CdpParams): Promise<void> {
+    const context = this.contexts.get(params.executionContextId as number);
+    if (context?.name !== WINDOW_WORLD || context.auxData?.frameId !== this.targetId) return;
+    const bounds = await this.getBounds();
+    if (!bounds || bounds.windowState !== 'normal') return;
+    const width = Math.max(bounds.width, this.options.minWidth);
+    const height = Math.max(bounds.height, this.options.minHeight);
+    if (width !== bounds.width || height !== bounds.height) await this.setBounds({ width, height });
+  }
+
+  /** Shows a minimised window again; a maximised one stays maximised. */
   show(): void {
-    void this.setWindowState('normal');
+    void this.getBounds().then((bounds) => {
+      if (bounds?.windowState === 'minimized') return this.setWindowState('normal');
+    });
   }
 
   focus(): void {

@@ -13,6 +13,9 @@ export const BRIDGE_BINDING = '__quilloryShellIpc';
 /** Global of the isolated world through which the main process answers. */
 export const BRIDGE_RECEIVER = '__quilloryShellReceive';
 export const SYNC_PATH = '/__shell/ipc-sync';
+/** The window's own world: it tells the shell of resizes and nothing else. */
+export const WINDOW_WORLD = 'quillory-shell-window';
+export const WINDOW_BINDING = '__quilloryShellWindow';
 export const SYNC_SECRET_HEADER = 'x-quillory-bridge';
 
 const REQUEST_EVENT = 'quillory-shell:request';
@@ -140,5 +143,26 @@ export function pageScript({ appOrigin, bridge }: PageScriptOptions): string {
   (function (createIpcHandle) {
 ${bridge}
   })(createIpcHandle);
+})();`;
+}
+
+/**
+ * Reports each resize of the top frame (at most one per animation frame), so
+ * the shell can hold the window to its minimum size.
+ */
+export function windowScript(): string {
+  return `(() => {
+  if (window.top !== window) return;
+  const binding = globalThis[${JSON.stringify(WINDOW_BINDING)}];
+  delete globalThis[${JSON.stringify(WINDOW_BINDING)}];
+  let queued = false;
+  addEventListener('resize', () => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      binding('resize');
+    });
+  });
 })();`;
 }
