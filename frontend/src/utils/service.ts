@@ -1,4 +1,5 @@
 import json5 from 'json5';
+import { getRecordKeys } from './record';
 
 export function createProxyPattern(key?: App.Service.OtherBaseURLKey): string {
   return key ? `/proxy-${key}` : '/proxy-default';
@@ -23,9 +24,11 @@ export function createServiceConfig(env: Env.BuildEnv): App.Service.ServiceConfi
     other: parseOtherBases(env.CFG_OTHER_SERVICE_BASE_URL)
   };
 
-  const other = (Object.keys(simple.other) as App.Service.OtherBaseURLKey[]).map<App.Service.OtherServiceConfigItem>(
-    (key) => ({ key, baseURL: simple.other[key] ?? '', proxyPattern: createProxyPattern(key) })
-  );
+  const other = getRecordKeys(simple.other).map<App.Service.OtherServiceConfigItem>((key) => ({
+    key,
+    baseURL: simple.other[key] ?? '',
+    proxyPattern: createProxyPattern(key)
+  }));
 
   return { baseURL: simple.baseURL, proxyPattern: createProxyPattern(), other };
 }

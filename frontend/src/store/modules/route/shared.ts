@@ -3,6 +3,7 @@ import { useSvgIconRender } from '@quillory/hooks';
 import SvgIcon from '@/components/custom/svg-icon.vue';
 import { BuildEnv } from '@/config/build-env';
 import { $t } from '@/locales';
+import { asRouteKey } from '@/router/routes/route-map';
 
 const DEFAULT_ICON_SIZE = 20;
 
@@ -86,7 +87,7 @@ export function getCacheRouteNames(records: RouteRecordRaw[]): Router.RouteKey[]
   const names: Router.RouteKey[] = [];
   for (const record of records) {
     for (const child of record.children ?? []) {
-      if (child.component && child.meta?.keepAlive && child.name) names.push(child.name as Router.RouteKey);
+      if (child.component && child.meta?.keepAlive && child.name) names.push(asRouteKey(child.name));
     }
   }
   return names;
@@ -109,7 +110,7 @@ function toBreadcrumb(menu: App.Global.Menu): App.Global.Breadcrumb {
 
 function routeOwnMenu(route: App.Global.TabRoute): App.Global.Menu {
   return getGlobalMenuByBaseRoute({
-    name: route.name as Router.RouteKey,
+    name: asRouteKey(route.name),
     path: route.path,
     meta: route.meta as Router.RouteMeta
   });
