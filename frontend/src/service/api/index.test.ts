@@ -92,7 +92,7 @@ describe('composing requests', () => {
   });
 
   it('posts the outline tree of a task with its id in the query text', async () => {
-    const tree = [{ title: '一', children: [] }];
+    const tree: Api.Write.OutlineEntry[] = [{ title: '一', code: 'a1B2c3', rankId: 1, children: [] }];
     await api.fetchBatchInsertCatalog(5, tree);
     expect(lastCall()).toBe('POST /vexo-admin/webapi/intelligentWrite/batchInsertCatalog?logId=5');
     expect(lastBody()).toEqual(tree);

@@ -9,7 +9,14 @@ export function getToken(): string {
 }
 
 export function createEmptyUserInfo(): Api.Auth.UserInfo {
-  return { userId: '', userName: '', roles: [], buttons: [], modelIds: [], user: {} as Api.Auth.UserInfo['user'] };
+  return {
+    userId: '',
+    userName: '',
+    roles: [],
+    buttons: [],
+    modelIds: [],
+    user: { userId: '', tenantId: '', nickName: '', userName: '', phonenumber: '' }
+  };
 }
 
 /**
