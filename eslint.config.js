@@ -32,7 +32,14 @@ const restrict = (...patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', 'public/dist/**', 'test-results/**', 'playwright-report/**', 'e2e/.artifacts/**']
+    ignores: [
+      '**/node_modules/**',
+      'public/dist/**',
+      '.cache/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.artifacts/**'
+    ]
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

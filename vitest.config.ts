@@ -13,7 +13,8 @@ export default defineConfig({
       {
         plugins: [vue()],
         resolve: { alias: { '@': frontendSrc } },
-        define: { __BUILD_ENV__: JSON.stringify(buildEnv) },
+        // Page tests run with the test build's hooks compiled in.
+        define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true' },
         test: {
           name: 'pages',
           environment: 'happy-dom',

@@ -140,12 +140,20 @@ test('getImageInfo reads size and type, and gives null for a broken picture', as
   ]);
 });
 
-test('a picture that cannot be loaded rejects the conversion', async ({ page }) => {
-  const message = await page.evaluate(() =>
-    window.pictures.fitImageToJpeg('data:image/png;base64,AAAA').then(
-      () => 'resolved',
-      (error: Error) => error.message
-    )
+test('a picture that cannot be loaded rejects either conversion, naming the failure', async ({ page }) => {
+  const broken = `data:image/png;base64,${'A'.repeat(80)}`;
+  const messages = await page.evaluate(
+    (src) =>
+      Promise.all(
+        [window.pictures.fitImageToJpeg(src), window.pictures.convertImageToJpeg(src)].map((conversion) =>
+          conversion.then(
+            () => 'resolved',
+            (error: Error) => error.message
+          )
+        )
+      ),
+    broken
   );
-  expect(message).toBe('Error loading the SVG image.');
+  const expected = `Error loading the SVG image. error event for ${broken.slice(0, 60)}…`;
+  expect(messages).toEqual([expected, expected]);
 });

@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
 import { SignInPage } from './support/sign-in-page';
+import { enableTestHooks, type TestHooks } from './support/test-hooks';
 
 type Step = (drawer: Locator, page: Page) => Promise<void>;
 
-/** Published by the drawer while local storage holds QUILLORY_TEST_HOOKS = "1". */
-type TestHooks = { __QUILLORY_TEST__?: { openThemeDrawer?: () => void } };
-
 async function openDrawer(page: Page): Promise<Locator> {
-  await page.addInitScript(() => localStorage.setItem('QUILLORY_TEST_HOOKS', '1'));
+  await enableTestHooks(page);
   await new SignInPage(page).signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
   await page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer?.());
   const drawer = page.getByTestId('theme-drawer');

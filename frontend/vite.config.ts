@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { loadBuildEnv, type BuildRecord } from './build/env';
+import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
+import { createViteProxy } from './build/proxy';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,21 +31,27 @@ function formatBuildTime(date: Date): string {
   return shifted.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const record = loadBuildEnv(mode, root);
+  const testBuild = isTestBuild();
   return {
     root,
     base: './',
     envPrefix: 'CFG_',
     plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date()))],
     define: {
-      __BUILD_ENV__: JSON.stringify(record)
+      __BUILD_ENV__: JSON.stringify(record),
+      // A constant, so that the release build drops the hooks' code altogether.
+      __QUILLORY_TEST_BUILD__: JSON.stringify(testBuild)
     },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
     },
+    server: {
+      proxy: createViteProxy(record, command === 'serve')
+    },
     build: {
-      outDir: fileURLToPath(new URL('../public/dist', import.meta.url)),
+      outDir: testBuild ? testPagesDir : releasePagesDir,
       emptyOutDir: true,
       sourcemap: record.CFG_SOURCE_MAP === 'Y',
       reportCompressedSize: false,

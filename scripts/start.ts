@@ -5,34 +5,11 @@
  * stand-in. Without a display the window runs headless and the address of the
  * pages is printed.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { buildPagesIfStale } from './build-pages';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const builtIndex = join(root, 'public/dist/index.html');
-
-function newestChange(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules') continue;
-    newest = Math.max(newest, newestChange(join(path, entry)));
-  }
-  return newest;
-}
-
-function buildIfStale(): void {
-  const builtAt = existsSync(builtIndex) ? statSync(builtIndex).mtimeMs : 0;
-  const changedAt = newestChange(join(root, 'frontend'));
-  if (builtAt >= changedAt) return;
-  console.log(builtAt ? 'The pages changed since the last build; building them.' : 'Building the pages.');
-  const build = spawnSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
 
 function startService(port: string): Promise<{ child: ChildProcess; address: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'platform/service/src/main.ts', '--port', port], {
@@ -67,7 +44,7 @@ function startMainProcess(serviceAddress: string): ChildProcess {
   return child;
 }
 
-buildIfStale();
+if (!buildPagesIfStale('release')) process.exit(1);
 const service = await startService(process.env.QUILLORY_SERVICE_PORT ?? '8620');
 const main = startMainProcess(service.address);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

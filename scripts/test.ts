@@ -1,6 +1,6 @@
 /**
- * Runs every check of the project: lint, type-check, build, unit tests and
- * browser tests. The last line adds up all test runners: "N passed, N failed";
+ * Runs every check of the project: lint, type-check, the release and test
+ * builds, unit tests and browser tests. The last line adds up all test runners: "N passed, N failed";
  * a lint, type or build failure counts as one failed test.
  */
 import { spawnSync } from 'node:child_process';
@@ -70,7 +70,11 @@ function browserTests(): void {
 check('format', 'npx', ['prettier', '--check', '.']);
 check('lint', 'npx', ['eslint', '.']);
 check('type-check', 'npm', ['run', '--silent', 'typecheck']);
-const built = check('build', 'npm', ['run', '--silent', 'build']);
+const built = [
+  check('build', 'npm', ['run', '--silent', 'build']),
+  // The browser tests drive the test build; one of them checks the release build has no hooks.
+  check('test build', 'npm', ['run', '--silent', 'build:test'])
+].every(Boolean);
 unitTests();
 if (built) browserTests();
 else results.push({ name: 'browser tests (not run: the build failed)', passed: 0, failed: 1, seconds: 0 });

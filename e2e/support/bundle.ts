@@ -20,7 +20,8 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
     platform: 'browser',
     target: 'es2022',
     alias: { '@': frontendSrc },
-    define: { __BUILD_ENV__: JSON.stringify(buildEnv) },
+    // Modules bundled for a test page are built as a test build is.
+    define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true' },
     logLevel: 'silent'
   });
   const output = result.outputFiles[0];

@@ -1,7 +1,11 @@
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { buildPagesIfStale } from '../../scripts/build-pages';
 
+/**
+ * The browser tests drive the test build and look at the release build; either
+ * one that is missing or older than the sources is built first.
+ */
 export default function globalSetup(): void {
-  const index = fileURLToPath(new URL('../../public/dist/index.html', import.meta.url));
-  if (!existsSync(index)) throw new Error('The pages are not built: run `npm run build` before the browser tests.');
+  for (const build of ['test', 'release'] as const) {
+    if (!buildPagesIfStale(build)) throw new Error(`The ${build} build of the pages failed.`);
+  }
 }

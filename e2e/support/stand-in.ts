@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { testPagesDir } from '../../frontend/build/pages';
 import type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -27,10 +28,11 @@ export class StandIn {
     readonly output: string[]
   ) {}
 
-  static async start(): Promise<StandIn> {
+  /** Serves the test build of the pages unless `pages` names another folder. */
+  static async start({ pages = testPagesDir }: { pages?: string } = {}): Promise<StandIn> {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'platform/service/src/main.ts', '--port', '0', '--test'],
+      ['--import', 'tsx', 'platform/service/src/main.ts', '--port', '0', '--test', '--pages', pages],
       {
         cwd: repoRoot,
         stdio: ['ignore', 'pipe', 'pipe']

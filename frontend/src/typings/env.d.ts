@@ -41,3 +41,6 @@ declare namespace Env {
 }
 
 declare const __BUILD_ENV__: Env.BuildEnv;
+
+/** True only in builds made with the test setting; the release build has no test hooks. */
+declare const __QUILLORY_TEST_BUILD__: boolean;

@@ -26,5 +26,7 @@ declare namespace StorageType {
     rememberMe: boolean;
     /** Under `REMEMBERED_ACCOUNT_KEY`: the encrypted account record as Base64 text. */
     rememberedAccount: string;
+    /** Set by browser tests: a test build then publishes its test hooks. Read by nothing else. */
+    testHooks: boolean;
   }
 }

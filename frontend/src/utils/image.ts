@@ -19,12 +19,21 @@ export interface ImageInfo extends Size {
   type: string;
 }
 
+/** Data addresses run long: enough of one to tell which picture it was. */
+function shortSource(src: string): string {
+  return src.length > 60 ? `${src.slice(0, 60)}…` : src;
+}
+
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.crossOrigin = 'anonymous';
     img.onload = () => resolve(img);
-    img.onerror = (event) => reject(new Error('Error loading the SVG image.', { cause: event }));
+    // The element reports only an "error" event, so the failure named is that event and its picture.
+    img.onerror = (event) => {
+      const failure = typeof event === 'string' ? event : `${event.type} event for ${shortSource(src)}`;
+      reject(new Error(`Error loading the SVG image. ${failure}`, { cause: event }));
+    };
     img.src = src;
   });
 }

@@ -18,7 +18,10 @@ function parseOtherBases(text: string): App.Service.OtherBaseURL {
   return {};
 }
 
-export function createServiceConfig(env: Env.BuildEnv): App.Service.ServiceConfig {
+/** The two service settings of a build record. */
+export type ServiceSettings = Pick<Env.BuildEnv, 'CFG_SERVICE_BASE_URL' | 'CFG_OTHER_SERVICE_BASE_URL'>;
+
+export function createServiceConfig(env: ServiceSettings): App.Service.ServiceConfig {
   const simple: App.Service.SimpleServiceConfig = {
     baseURL: env.CFG_SERVICE_BASE_URL,
     other: parseOtherBases(env.CFG_OTHER_SERVICE_BASE_URL)
@@ -34,7 +37,7 @@ export function createServiceConfig(env: Env.BuildEnv): App.Service.ServiceConfi
 }
 
 /** The bases requests go to: the configured ones, or the development proxy prefixes. */
-export function getServiceBaseURL(env: Env.BuildEnv, isProxy = false) {
+export function getServiceBaseURL(env: ServiceSettings, isProxy = false) {
   const { baseURL, proxyPattern, other } = createServiceConfig(env);
 
   const otherBaseURL: App.Service.OtherBaseURL = {};

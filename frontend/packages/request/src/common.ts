@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig
@@ -7,11 +8,18 @@ import axios, {
 import { BACKEND_ERROR_CODE, REQUEST_ID_KEY, REQUEST_TIMEOUT_MS } from './constant';
 import { createAxiosConfig, createDefaultOptions } from './options';
 import { createRequestId } from './request-id';
-import type { RequestOption } from './type';
+import type { RequestConfig, RequestOption, ResponseType } from './type';
 
 function getRequestId(config: InternalAxiosRequestConfig | undefined): string | undefined {
   const id = config?.headers?.get(REQUEST_ID_KEY);
   return typeof id === 'string' ? id : undefined;
+}
+
+/** The HTTP client spells the byte answer "arraybuffer". */
+export function toAxiosRequestConfig(config: RequestConfig<ResponseType>): AxiosRequestConfig {
+  const { responseType, ...rest } = config;
+  if (responseType === undefined) return rest;
+  return { ...rest, responseType: responseType === 'arrayBuffer' ? 'arraybuffer' : responseType };
 }
 
 /** Only JSON answers go through the backend test and the payload transform. */

@@ -6,12 +6,21 @@ import axios, {
   type InternalAxiosRequestConfig
 } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { BACKEND_ERROR_CODE, REQUEST_ID_KEY, createFlatRequest, createRequest, type RequestOption } from './index';
+import {
+  BACKEND_ERROR_CODE,
+  REQUEST_ID_KEY,
+  createCommonRequest,
+  createFlatRequest,
+  createRequest,
+  type RequestOption,
+  type ResponseType
+} from './index';
 
 interface Seen {
   url: string;
   requestId: string;
   timeout: number | undefined;
+  responseType: string | undefined;
 }
 
 const seen: Seen[] = [];
@@ -21,7 +30,8 @@ const adapter: AxiosAdapter = (config) => {
   seen.push({
     url: axios.getUri(config),
     requestId: String(config.headers.get(REQUEST_ID_KEY)),
-    timeout: config.timeout
+    timeout: config.timeout,
+    responseType: config.responseType
   });
   const reply = (status: number, data: unknown): Promise<AxiosResponse> => {
     const response = { data, status, statusText: '', headers: {}, config, request: {} };
@@ -172,17 +182,31 @@ describe('answers and failures', () => {
     expect(result.response?.status).toBe(500);
   });
 
-  it('skips the backend test and the transform for a non-JSON answer', async () => {
+  it.each<[Exclude<ResponseType, 'json'>, string]>([
+    ['blob', 'blob'],
+    ['arrayBuffer', 'arraybuffer'],
+    ['text', 'text']
+  ])('skips the backend test and the transform for a %s answer', async (responseType, sentAs) => {
     const transformBackendResponse = vi.fn();
+    seen.length = 0;
     const result = await flat({ isBackendSuccess: () => false, transformBackendResponse })({
       url: '/file',
-      responseType: 'blob'
+      responseType
     });
 
+    expect(seen.map((request) => request.responseType)).toEqual([sentAs]);
     expect(Object.keys(result)).toEqual(['data', 'error']);
     expect(result.error).toBeNull();
     expect(await (result.data as Blob).text()).toBe('%PDF-1.7');
     expect(transformBackendResponse).not.toHaveBeenCalled();
+  });
+
+  it("the common core lays the caller's hooks over the defaults", async () => {
+    const isBackendSuccess = () => false;
+    const { instance, opts } = createCommonRequest({ adapter }, { isBackendSuccess });
+    expect(opts.isBackendSuccess).toBe(isBackendSuccess);
+    expect(await opts.transformBackendResponse({ data: { ok: true } } as AxiosResponse)).toEqual({ ok: true });
+    await expect(instance.request({ url: '/ok' })).rejects.toMatchObject({ code: BACKEND_ERROR_CODE });
   });
 
   it('reports a network failure before resolving without an answer', async () => {

@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
-import { createCommonRequest, isJsonAnswer } from './common';
+import { createCommonRequest, isJsonAnswer, toAxiosRequestConfig } from './common';
 import type {
-  CustomAxiosRequestConfig,
   FlatRequestInstance,
   FlatResponseData,
   MappedType,
+  RequestConfig,
   RequestInstance,
   RequestOption,
   ResponseType
@@ -18,9 +18,9 @@ export function createRequest<ResponseData = unknown, State = Record<string, unk
   const { instance, opts, cancelRequest, cancelAllRequest } = createCommonRequest<ResponseData>(axiosConfig, options);
 
   const request = async function request<T = unknown, R extends ResponseType = 'json'>(
-    config: CustomAxiosRequestConfig<R>
+    config: RequestConfig<R>
   ): Promise<MappedType<R, T>> {
-    const response = await instance.request(config);
+    const response = await instance.request(toAxiosRequestConfig(config));
     if (isJsonAnswer(response)) {
       return (await opts.transformBackendResponse(response)) as MappedType<R, T>;
     }
@@ -42,11 +42,11 @@ export function createFlatRequest<ResponseData = unknown, State = Record<string,
   const { instance, opts, cancelRequest, cancelAllRequest } = createCommonRequest<ResponseData>(axiosConfig, options);
 
   const flatRequest = async function flatRequest<T = unknown, R extends ResponseType = 'json'>(
-    config: CustomAxiosRequestConfig<R>
+    config: RequestConfig<R>
   ): Promise<FlatResponseData<MappedType<R, T>, ResponseData>> {
     let response: AxiosResponse<ResponseData>;
     try {
-      response = await instance.request<ResponseData>(config);
+      response = await instance.request<ResponseData>(toAxiosRequestConfig(config));
     } catch (error) {
       const axiosError = error as AxiosError<ResponseData>;
       return { data: null, error: axiosError, response: axiosError.response };
@@ -73,5 +73,6 @@ export function createFlatRequest<ResponseData = unknown, State = Record<string,
   return flatRequest;
 }
 
+export { createCommonRequest } from './common';
 export { BACKEND_ERROR_CODE, REQUEST_ID_KEY } from './constant';
 export type * from './type';

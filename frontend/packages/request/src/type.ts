@@ -8,8 +8,8 @@ export type ContentType =
   | 'application/x-www-form-urlencoded'
   | 'application/octet-stream';
 
-/** The HTTP client's spelling: an answer read as bytes is "arraybuffer". */
-export type ResponseType = 'json' | 'blob' | 'text' | 'arraybuffer' | 'stream' | 'document';
+/** How an answer is read; "json" when a request names none. The factory maps "arrayBuffer" to the HTTP client's spelling. */
+export type ResponseType = 'json' | 'blob' | 'text' | 'arrayBuffer' | 'stream' | 'document';
 
 type MaybePromise<T> = T | Promise<T>;
 
@@ -27,14 +27,18 @@ export interface RequestOption<ResponseData = unknown> {
   onError: (error: AxiosError<ResponseData>) => MaybePromise<void>;
 }
 
-export type CustomAxiosRequestConfig<R extends ResponseType = 'json'> = Omit<AxiosRequestConfig, 'responseType'> & {
+/**
+ * One request's settings: `url`, `method`, `baseURL`, `params`, `data` and
+ * `headers`, and the factory's further settings (response type, abort signal).
+ */
+export type RequestConfig<R extends ResponseType = 'json'> = Omit<AxiosRequestConfig, 'responseType'> & {
   responseType?: R;
 };
 
 interface ResponseMap {
   blob: Blob;
   text: string;
-  arraybuffer: ArrayBuffer;
+  arrayBuffer: ArrayBuffer;
   stream: ReadableStream<Uint8Array>;
   document: Document;
 }
@@ -66,7 +70,7 @@ interface RequestInstanceCommon<State> {
 }
 
 export interface RequestInstance<State = Record<string, unknown>> extends RequestInstanceCommon<State> {
-  <T = unknown, R extends ResponseType = 'json'>(config: CustomAxiosRequestConfig<R>): Promise<MappedType<R, T>>;
+  <T = unknown, R extends ResponseType = 'json'>(config: RequestConfig<R>): Promise<MappedType<R, T>>;
 }
 
 export interface FlatRequestInstance<
@@ -74,6 +78,6 @@ export interface FlatRequestInstance<
   ResponseData = unknown
 > extends RequestInstanceCommon<State> {
   <T = unknown, R extends ResponseType = 'json'>(
-    config: CustomAxiosRequestConfig<R>
+    config: RequestConfig<R>
   ): Promise<FlatResponseData<MappedType<R, T>, ResponseData>>;
 }

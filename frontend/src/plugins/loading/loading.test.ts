@@ -1,7 +1,9 @@
+import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLoadingOverlay } from './loading';
+import SystemLoading from './system-loading.vue';
 import type { LoadingOptions } from './types';
 
 type Step = ['show', LoadingOptions?] | ['hide', boolean?];
@@ -135,5 +137,16 @@ describe('the button', () => {
     await nextTick();
     document.querySelector('button')?.click();
     expect(document.body.children).toHaveLength(0);
+  });
+});
+
+describe('the registered component alone', () => {
+  it('shows the defaults and a "取消" button that reports hidden', async () => {
+    const wrapper = mount(SystemLoading, { props: { isShow: true }, attachTo: document.body });
+    expect(await settle()).toEqual({ ...defaults, button: '取消' });
+
+    await wrapper.get('button').trigger('click');
+    expect(wrapper.emitted('hidden')).toHaveLength(1);
+    wrapper.unmount();
   });
 });

@@ -1,13 +1,7 @@
 import { createApp, h, reactive, type App } from 'vue';
+import { LOADING_DEFAULTS } from './defaults';
 import SystemLoading from './system-loading.vue';
 import type { LoadingButton, LoadingOptions } from './types';
-
-const LOADING_DEFAULTS = {
-  text: '加载中...',
-  tip: '',
-  background: 'rgba(0, 0, 0, 0.6)',
-  buttonText: '取消'
-} as const;
 
 interface LoadingState {
   isShow: boolean;

@@ -108,12 +108,24 @@ describe('recommended palette', () => {
     );
   });
 
-  it.each([-4, 4])('moves the family hue onto the colour (shift %i)', (shift) => {
-    const color = colord({ ...getHsl('#3b82f6'), h: getHsl('#3b82f6').h + shift }).toHex();
+  // The other shades move down the hue circle by |ΔH| whichever way the colour leans from its
+  // reference shade; ΔH is the plain difference of degrees, not taken across 0.
+  it.each([
+    ['#3b82f6', 'Blue 500 itself: ΔH 0', 224],
+    ['#3b6cf6', 'hue 224 over Blue 500 (217): ΔH +7, Blue 700 (224) less 7', 217],
+    ['#3b98f6', 'hue 210 over Blue 500: ΔH −7, moved down all the same', 217],
+    ['#ef4f43', 'hue 4 over Red 500 (0): 0 − 4 wraps to 356', 356],
+    ['#ef434f', 'hue 356 over Red 500: ΔH 356, 0 − 356 wraps to 4', 4]
+  ])('%s (%s) gives shade 700 the hue %i', (color, _reason, hue) => {
     const result = getRecommendedColorPalette(color);
-    const reference = family('Blue').find((palette) => palette.number === result.match.number)?.hex ?? '';
-    const deltaHue = getHsl(color).h - getHsl(reference).h;
-    expect(getHsl(result.colorMap.get(700)?.hex ?? '').h).toBe(getHsl(family('Blue')[7]?.hex ?? '').h + deltaHue);
+    expect(result.match).toEqual({ hex: color, number: 500 });
+    expect(getHsl(result.colorMap.get(700)?.hex ?? '').h).toBe(hue);
+  });
+
+  it('a colour leaning either way by the same hue gets the same other shades', () => {
+    const others = (color: string) =>
+      getRecommendedColorPalette(color).palettes.filter((palette) => palette.number !== 500);
+    expect(others('#3b6cf6')).toEqual(others('#3b98f6'));
   });
 
   it('the lookup passes the colour on as lower-case hex; a direct call refuses an unparseable one', () => {

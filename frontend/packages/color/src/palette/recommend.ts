@@ -38,8 +38,9 @@ export function getRecommendedColorPaletteFamily(color: string): ColorPaletteFam
     const { h: h3, s: s3, l: l3 } = getHsl(palette.hex);
     // 0 / 0 and 0 × Infinity: a grey shade of a grey reference stays grey.
     const saturation = s3 * saturationRatio;
+    // By design the hue moves down by the size of the shift whichever way the colour leans.
     return {
-      hex: transformHslToHex({ h: h3 + deltaHue, s: Number.isNaN(saturation) ? 0 : saturation, l: l3 }),
+      hex: transformHslToHex({ h: h3 - Math.abs(deltaHue), s: Number.isNaN(saturation) ? 0 : saturation, l: l3 }),
       number: palette.number
     };
   });

@@ -3,6 +3,7 @@ import { createStaticRoutes, getAuthRouterRecords } from '@/router/routes';
 import {
   filterAuthRoutesByRoles,
   getBreadcrumbsByRoute,
+  getRouteParentName,
   getCacheRouteNames,
   getGlobalMenusByAuthRoutes,
   getSelectedMenuKeyPathByKey,
@@ -146,6 +147,27 @@ describe('menus of the whole table', () => {
       'cost-manage_order-manage',
       'cost-manage_invoice-manage'
     ]);
+  });
+
+  it.each([
+    ['cost-manage_order-manage', 'cost-manage'],
+    ['a_b_c', 'a_b'],
+    ['home', 'home'],
+    ['user-center', 'user-center']
+  ])('take %s to the parent name %s', (name, parent) => {
+    expect(getRouteParentName(name)).toBe(parent);
+  });
+
+  it.each([
+    ['a page under its parent menu', 'cost-manage_detail', 'cost-manage', ['cost-manage', 'cost-manage_detail']],
+    ['a page under another menu', 'cost-manage_detail', 'home', ['cost-manage_detail']],
+    ['a top-level page under another menu', 'order-detail', 'home', ['order-detail']]
+  ])('give breadcrumbs of %s that names its active menu', (_case, name, activeMenu, keys) => {
+    const crumbs = getBreadcrumbsByRoute(
+      { name, path: `/${name}`, meta: { title: name, activeMenu: activeMenu as Router.RouteKey, hideInMenu: true } },
+      menus
+    );
+    expect(crumbs.map((crumb) => crumb.key)).toEqual(keys);
   });
 
   it('are empty with the constant routes alone, which cache the frame page', () => {

@@ -116,13 +116,19 @@ function routeOwnMenu(route: App.Global.TabRoute): App.Global.Menu {
   });
 }
 
+/** The name less its last "_" part: a route's parent in the table; a name without "_" is its own parent. */
+export function getRouteParentName(name: string): string {
+  const splitAt = name.lastIndexOf('_');
+  return splitAt === -1 ? name : name.slice(0, splitAt);
+}
+
 export function getBreadcrumbsByRoute(route: App.Global.TabRoute, menus: App.Global.Menu[]): App.Global.Breadcrumb[] {
   const name = String(route.name ?? '');
   const activeMenu = route.meta.activeMenu;
   for (const menu of menus) {
     if (menu.key === name) return [toBreadcrumb(menu)];
     if (activeMenu && menu.key === activeMenu) {
-      const parentName = name.slice(0, Math.max(0, name.lastIndexOf('_')));
+      const parentName = getRouteParentName(name);
       const own = toBreadcrumb(routeOwnMenu(route));
       return parentName === activeMenu ? [toBreadcrumb(menu), own] : [own];
     }

@@ -1,0 +1,23 @@
+import { localStg } from '@/utils/storage';
+
+/** What the browser tests reach that no control of the client offers. */
+export interface QuilloryTestHooks {
+  openThemeDrawer: () => void;
+}
+
+declare global {
+  interface Window {
+    __QUILLORY_TEST__?: Partial<QuilloryTestHooks>;
+  }
+}
+
+/**
+ * Publishes a hook on `window.__QUILLORY_TEST__`, in a test build and while the
+ * stored `testHooks` flag is set. `__QUILLORY_TEST_BUILD__` is a build constant:
+ * in the release build the body is dead code and drops out of the bundle.
+ */
+export function publishTestHook<K extends keyof QuilloryTestHooks>(name: K, hook: QuilloryTestHooks[K]): void {
+  if (!__QUILLORY_TEST_BUILD__) return;
+  if (localStg.get('testHooks') !== true) return;
+  window.__QUILLORY_TEST__ = { ...window.__QUILLORY_TEST__, [name]: hook };
+}
