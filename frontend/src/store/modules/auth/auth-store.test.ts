@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACKEND_ERROR_CODE } from '@quillory/request';
 import { USER_INFO_KEY } from '@/constants/storage';
 import { resetSetupStore } from '@/store/plugins/reset-setup-store';
@@ -34,6 +34,12 @@ function refused(): Answer {
   error.response = { data: { code: 401, msg: 'refused' } } as AxiosError['response'];
   return { data: null, error };
 }
+
+// A sign-out navigates to the sign-in page, whose layout and page load on first use; loading
+// them here keeps their first compilation out of the tests' time.
+beforeAll(async () => {
+  await Promise.all([import('@/layouts/blank-layout/index.vue'), import('@/views/_builtin/login/index.vue')]);
+});
 
 beforeEach(async () => {
   pending.length = 0;
