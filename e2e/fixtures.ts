@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { DEFAULT_SEED_PASSWORD, SEEDED as SEEDED_ACCOUNTS } from '../platform/service/src/data/seed';
-import { Frame } from './support/frame';
+import { FramePage } from './support/frame-page';
 import { SignInPage } from './support/sign-in-page';
 import { StandIn } from './support/stand-in';
 
@@ -22,7 +22,7 @@ interface TestFixtures {
   /** The sign-in page of the test's tab. */
   signInPage: SignInPage;
   /** The frame of the test's tab, as a signed-in user sees it. */
-  frame: Frame;
+  frame: FramePage;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -46,7 +46,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(new SignInPage(page));
   },
   frame: async ({ page }, use) => {
-    await use(new Frame(page));
+    await use(new FramePage(page));
   }
 });
 

@@ -23,7 +23,7 @@ const signedOut: [string, RegExp, string][] = [
 
 for (const [hash, url, routeKey] of signedOut) {
   test(`signed out, ${hash} ends on ${routeKey}`, async ({ page, frame }) => {
-    await frame.open(hash, routeKey);
+    await frame.show(hash.slice(1), routeKey);
     await expect(page).toHaveURL(url);
   });
 }
@@ -40,7 +40,7 @@ const signedIn: [string, RegExp, string, string][] = [
 for (const [hash, url, routeKey, title] of signedIn) {
   test(`signed in, ${hash} ends on ${routeKey}`, async ({ page, service, frame }) => {
     await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
-    await frame.open(hash, routeKey);
+    await frame.show(hash.slice(1), routeKey);
     await expect(page).toHaveURL(url);
     await expect(page).toHaveTitle(title);
   });
@@ -52,7 +52,7 @@ test('every navigation of a signed-in user reloads the user record in the backgr
   frame
 }) => {
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
-  await frame.open('#/home', 'home');
+  await frame.show('/home', 'home');
   await frame.navigate(['个人资源库', 'material-library']);
   await expect
     .poll(async () => (await service.journal()).filter((entry) => entry.path.endsWith('/getInfo')).length)
@@ -64,7 +64,7 @@ test('every navigation of a signed-in user reloads the user record in the backgr
 
 test('a stored language of en-US starts the client in English', async ({ page, service, frame }) => {
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password, { lang: 'en-US' });
-  await frame.open('#/home', 'home');
+  await frame.show('/home', 'home');
   await expect(page).toHaveTitle('Home');
-  await expect(frame.menu('User Center')).toBeVisible();
+  await expect(frame.menuButton('User Center')).toBeVisible();
 });

@@ -1,11 +1,11 @@
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
-import type { Frame } from './support/frame';
+import type { FramePage } from './support/frame-page';
 import { storeSession, storedValue } from './support/session';
 import type { StandIn } from './support/stand-in';
 
-async function openHome(frame: Frame, service: StandIn) {
+async function openHome(frame: FramePage, service: StandIn) {
   const token = await storeSession(frame.page, service, SEEDED.member.userName, SEEDED.member.password);
-  await frame.open('#/home', 'home');
+  await frame.show('/home', 'home');
   return token;
 }
 
@@ -60,7 +60,7 @@ for (const [code, text] of [
   test(`code ${code} opens its dialog and ends signed out`, async ({ page, service, frame }) => {
     await openHome(frame, service);
     await service.inject({ path: '/getInfo', code: String(code), msg: 'refused' });
-    await frame.menu('个人中心').click();
+    await frame.menuButton('个人中心').click();
     const dialog = page.getByRole('dialog').filter({ hasText: text });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('温馨提示');

@@ -52,7 +52,7 @@ test('a dropped connection while reloading the user record keeps the user signed
   frame
 }) => {
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
-  await frame.open('#/home', 'home');
+  await frame.show('/home', 'home');
   await service.inject({ path: '/getInfo', drop: true });
   await frame.navigate(['个人中心', 'user-center'], ['首页', 'home']);
   expect(await storedValue(page, 'token')).not.toBeNull();

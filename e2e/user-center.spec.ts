@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
-import type { Frame } from './support/frame';
+import type { FramePage } from './support/frame-page';
 import { journalPaths, nextSms, type SignInPage } from './support/sign-in-page';
 import type { StandIn } from './support/stand-in';
 
 const { userName, phone, password } = SEEDED.member;
 
-async function openUserCenter(signInPage: SignInPage, frame: Frame) {
+async function openUserCenter(signInPage: SignInPage, frame: FramePage) {
   await signInPage.signInWithPassword(userName, password);
-  await frame.open('#/user-center', 'user-center');
+  await frame.show('/user-center', 'user-center');
   await expect(frame.page.getByTestId('user-info')).toBeVisible();
   await expect(frame.page.getByTestId('nick-name')).toHaveText('演示用户');
 }
