@@ -1,5 +1,5 @@
 import { expect, SEEDED, test } from './fixtures';
-import { ACTIVE_TAB, journalPaths, nextSms } from './support/sign-in-page';
+import { journalPaths, nextSms } from './support/sign-in-page';
 
 const NEW_PHONE = '15912345678';
 
@@ -18,15 +18,15 @@ test('registration by SMS ends on the sign-in tab, in the code step for that pho
   const sent = await nextSms(service, NEW_PHONE);
   expect(sent.purpose).toBe('verify');
   await expect(control).toHaveText(/^重新发送\d+s$/);
-  // A click during the count-down asks for nothing.
-  await control.click();
+  // A click during the count-down asks for nothing (forced: the control is marked as waiting).
+  await control.click({ force: true });
 
   await signInPage.codeInput.fill(sent.code);
   await signInPage.agree();
-  await signInPage.registerButton.click();
+  await page.getByRole('button', { name: '注册' }).click();
 
   await expect(page.getByText('注册成功')).toBeVisible();
-  await expect(signInPage.tab('登录')).toHaveClass(ACTIVE_TAB);
+  await expect(signInPage.tab('登录')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('验证码已发至')).toBeVisible();
   await expect(signInPage.codePhone).toHaveText(NEW_PHONE);
   expect((await journalPaths(service)).filter((path) => path === '/sendSmsCode' || path === '/register')).toEqual([
@@ -53,9 +53,9 @@ test.describe('the registration tab refuses', () => {
     const sent = await nextSms(service, SEEDED.member.phone);
     await signInPage.codeInput.fill(sent.code);
     await signInPage.agree();
-    await signInPage.registerButton.click();
+    await page.getByRole('button', { name: '注册' }).click();
     await expect(page.getByText('该手机号已注册，请直接登录')).toBeVisible();
-    await expect(signInPage.tab('注册')).toHaveClass(ACTIVE_TAB);
+    await expect(signInPage.tab('注册')).toHaveAttribute('aria-selected', 'true');
   });
 });
 

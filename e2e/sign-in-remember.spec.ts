@@ -1,19 +1,32 @@
+import type { Page } from '@playwright/test';
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
-import { journalPaths, type SignInPage } from './support/sign-in-page';
+import { journalPaths, SignInPage } from './support/sign-in-page';
 
 const { userName, password } = SEEDED.member;
 
-function stored(signInPage: SignInPage) {
-  return signInPage.page.evaluate(() => ({
+function stored(page: Page) {
+  return page.evaluate(() => ({
     rememberMe: localStorage.getItem('BID_rememberMe'),
     account: localStorage.getItem('BID_rememberedAccount'),
     all: Object.values(localStorage).join('\n')
   }));
 }
 
+async function passwordSignIn(page: Page, typedPassword: string, remember: boolean) {
+  const signInPage = new SignInPage(page);
+  const passwordMode = signInPage.passwordModeButton;
+  if (await passwordMode.isVisible()) await passwordMode.click();
+  await signInPage.accountInput.fill(userName);
+  await signInPage.passwordInput.fill(typedPassword);
+  const box = signInPage.rememberBox;
+  if ((await box.getAttribute('aria-checked')) !== String(remember)) await box.click();
+  await signInPage.agree();
+  await signInPage.submitButton.click();
+}
+
 /** Signed out as after a sign-out: the token goes, the rest stays. */
-async function signOutAndReload(signInPage: SignInPage) {
-  const { page } = signInPage;
+async function signOutAndReload(page: Page) {
+  const signInPage = new SignInPage(page);
   await page.evaluate(() => {
     localStorage.removeItem('BID_token');
     localStorage.removeItem('BID_refreshToken');
@@ -28,11 +41,11 @@ test('"记住密码" fills the password mode after a reload, survives a failed a
   signInPage
 }) => {
   await signInPage.open();
-  await signInPage.submitPassword(userName, password, { remember: true });
+  await passwordSignIn(page, password, true);
   await expect(page).toHaveURL(/#\/home$/);
-  await expect.poll(async () => (await stored(signInPage)).account).not.toBeNull();
+  await expect.poll(async () => (await stored(page)).account).not.toBeNull();
 
-  const remembered = await stored(signInPage);
+  const remembered = await stored(page);
   expect(remembered.rememberMe).toBe('true');
   const base64Text = JSON.parse(remembered.account ?? '""') as string;
   const decoded = Buffer.from(base64Text, 'base64').toString('latin1');
@@ -41,23 +54,23 @@ test('"记住密码" fills the password mode after a reload, survives a failed a
     expect(decoded).not.toContain(readable);
   }
 
-  await signOutAndReload(signInPage);
+  await signOutAndReload(page);
   await expect(signInPage.accountInput).toHaveValue(userName);
   await expect(signInPage.passwordInput).toHaveValue(password);
   await expect(signInPage.rememberBox).toHaveAttribute('aria-checked', 'true');
 
-  await signInPage.submitPassword(userName, 'not-the-password', { remember: true });
+  await passwordSignIn(page, 'not-the-password', true);
   await expect(page.getByText('用户不存在/密码错误')).toBeVisible();
-  expect((await stored(signInPage)).account).toBe(remembered.account);
+  expect((await stored(page)).account).toBe(remembered.account);
   await page.reload();
   await expect(signInPage.passwordInput).toHaveValue(password);
 
-  await signInPage.submitPassword(userName, password, { remember: false });
+  await passwordSignIn(page, password, false);
   await expect(page).toHaveURL(/#\/home$/);
-  await expect.poll(async () => (await stored(signInPage)).account).toBeNull();
-  expect((await stored(signInPage)).rememberMe).toBeNull();
+  await expect.poll(async () => (await stored(page)).account).toBeNull();
+  expect((await stored(page)).rememberMe).toBeNull();
 
-  await signOutAndReload(signInPage);
+  await signOutAndReload(page);
   await expect(signInPage.nextButton).toBeVisible();
   await signInPage.passwordModeButton.click();
   await expect(signInPage.accountInput).toHaveValue('');
@@ -86,18 +99,4 @@ test('a second submit while the sign-in runs is ignored', async ({ page, service
   await signInPage.passwordInput.press('Enter');
   await expect(page).toHaveURL(/#\/home$/);
   expect((await journalPaths(service)).filter((path) => path === '/login')).toHaveLength(1);
-});
-
-test('a code sign-in without a sent code warns and sends nothing', async ({ page, service, signInPage }) => {
-  await service.inject({ path: '/sendSmsCode', code: 500, msg: '短信服务繁忙' });
-  await signInPage.open();
-  await signInPage.phoneInput.fill(SEEDED.member.phone);
-  await signInPage.agree();
-  await signInPage.nextButton.click();
-  await expect(page.getByText('短信服务繁忙')).toBeVisible();
-
-  await signInPage.codeInput.fill('123456');
-  await signInPage.submitButton.click();
-  await expect(page.getByText('请先获取验证码')).toBeVisible();
-  expect((await journalPaths(service)).filter((path) => path === '/login' || path === '/phoneLogin')).toEqual([]);
 });

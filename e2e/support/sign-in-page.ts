@@ -23,6 +23,8 @@ export class SignInPage {
   readonly resendButton: Locator;
   /** The phone the code step says it sent the code to. */
   readonly codePhone: Locator;
+  /** The sign-in box's view: "password", "phone", "code" or "register". */
+  readonly view: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('page-login');
@@ -41,6 +43,7 @@ export class SignInPage {
     this.registerCodeButton = page.getByTestId('register-code');
     this.resendButton = page.getByTestId('resend-code');
     this.codePhone = page.getByTestId('code-phone');
+    this.view = page.getByTestId('sign-in-view');
   }
 
   /** Opens the client signed out, which lands on the sign-in page. */
@@ -49,9 +52,9 @@ export class SignInPage {
     await expect(this.root).toBeVisible();
   }
 
-  /** A tab header of the sign-in box ("登录", "注册"). */
-  tab(name: string): Locator {
-    return this.root.locator('.n-tabs-tab', { hasText: name });
+  /** A tab of the sign-in box. */
+  tab(name: '登录' | '注册'): Locator {
+    return this.root.getByRole('tab', { name, exact: true });
   }
 
   /** Ticks the agreement box of the shown view. */
@@ -85,9 +88,6 @@ export class SignInPage {
   }
 }
 
-/** The class a tab header has while it is the shown one. */
-export const ACTIVE_TAB = /n-tabs-tab--active/;
-
 /** The next code the stand-in sends to the phone (one with another id than `previousUuid`). */
 export async function nextSms(service: StandIn, phone: string, previousUuid = ''): Promise<SentSms> {
   let sent: SentSms | undefined;
@@ -104,4 +104,10 @@ export async function nextSms(service: StandIn, phone: string, previousUuid = ''
 /** The paths of the calls the stand-in answered, relative to the main service base. */
 export async function journalPaths(service: StandIn): Promise<string[]> {
   return (await service.journal()).map((entry) => entry.path.replace(/^\/vexo-admin\/webapi/, ''));
+}
+
+/** Moves the browser's clock and the stand-in's together, as real time moves both. */
+export async function letTimePass(page: Page, service: StandIn, ms: number): Promise<void> {
+  await service.advanceClock(ms);
+  await page.clock.runFor(ms);
 }
