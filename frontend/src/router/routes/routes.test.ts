@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue';
 import { generatedRoutes } from './generated-routes';
 import { getRouteName, getRoutePath, routeMap } from './route-map';
 import { createBuiltinRouterRecords, createStaticRoutes, getAuthRouterRecords } from './index';
-import { generatedRoutes } from './generated-routes';
 import { transformAppRoute } from './transform';
 import { sortRoutesByOrder } from '@/store/modules/route/shared';
 

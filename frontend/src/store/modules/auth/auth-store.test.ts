@@ -8,6 +8,7 @@ import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';
 import { useAuthStore } from './index';
+import { loadRouteComponents } from '../../../../test/route-components';
 
 type Answer = { data: unknown; error: AxiosError | null };
 
@@ -35,11 +36,7 @@ function refused(): Answer {
   return { data: null, error };
 }
 
-// A sign-out navigates to the sign-in page, whose layout and page load on first use; loading
-// them here keeps their first compilation out of the tests' time.
-beforeAll(async () => {
-  await Promise.all([import('@/layouts/blank-layout/index.vue'), import('@/views/_builtin/login/index.vue')]);
-});
+beforeAll(loadRouteComponents);
 
 beforeEach(async () => {
   pending.length = 0;
