@@ -51,7 +51,7 @@ export default tseslint.config(
         parser: tseslint.parser,
         extraFileExtensions: ['.vue'],
         sourceType: 'module',
-        project: ['./frontend/tsconfig.json', './tsconfig.node.json'],
+        project: ['./frontend/tsconfig.json', './tsconfig.node.json', './bench/tsconfig.json'],
         tsconfigRootDir: import.meta.dirname
       }
     },
@@ -69,6 +69,7 @@ export default tseslint.config(
     files: [
       'platform/**/*.ts',
       'scripts/**/*.{ts,js}',
+      'bench/**/*.ts',
       'e2e/**/*.ts',
       'main/**/*.ts',
       'frontend/build/**/*.ts',

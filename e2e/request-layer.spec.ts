@@ -126,7 +126,7 @@ test('a refused HTTP status with a service envelope is a transport failure and k
   await service.inject({ path: '/getInfo', status: 401 });
   await frame.navigate(['个人中心', 'user-center']);
 
-  await expect(page.getByText('Request failed with status code 401')).toBeVisible();
+  await expect(page.getByText('服务暂时不可用（401），请稍后再试')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await storedValue(page, 'token')).toBe(token);
   expect(await calls(service, '/auth/refreshToken')).toBe(0);

@@ -57,3 +57,17 @@ test('a dropped connection while reloading the user record keeps the user signed
   await frame.navigate(['个人中心', 'user-center'], ['首页', 'home']);
   expect(await storedValue(page, 'token')).not.toBeNull();
 });
+
+test('a start-up against a service that does not answer gives up and offers a reload', async ({ page, service }) => {
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  // The user record never comes back while the test runs; the page's clock decides when it gives up.
+  await service.inject({ path: '/getInfo', delayMs: 120_000 });
+  await page.clock.install();
+  await page.goto(`${APP_PATH}#/home`);
+  await expect(page.getByTestId('app-loading')).toBeVisible();
+  await page.clock.runFor(14_000);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('alert')).toHaveText('启动失败：服务长时间没有响应，请检查网络后重新加载');
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+});

@@ -36,6 +36,7 @@ export interface CdpEventParams {
   'Runtime.executionContextDestroyed': { executionContextId: number };
   'Runtime.executionContextsCleared': CdpParams;
   'Runtime.bindingCalled': { name: string; payload: string; executionContextId: number };
+  'Page.frameNavigated': { frame: { id: string; parentId?: string; url: string; securityOrigin?: string } };
   'Page.loadEventFired': { timestamp: number };
 }
 
