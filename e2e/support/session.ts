@@ -46,6 +46,20 @@ export async function storeSession(
   return token;
 }
 
+const BLANK_PATH = '/e2e-blank';
+
+/**
+ * Opens an empty document on the service's origin, for tests that run a bundled module
+ * against the stand-in: its storage and relative service addresses are the client's own.
+ * The browser answers the address itself; the stand-in never sees it.
+ */
+export async function openBlankPage(page: Page, service: StandIn): Promise<void> {
+  await page.route(`${service.url}${BLANK_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head></head><body></body></html>' })
+  );
+  await page.goto(`${service.url}${BLANK_PATH}`);
+}
+
 /** A value the client stored, as the client reads it; null where there is none. */
 export function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
