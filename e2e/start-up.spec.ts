@@ -1,5 +1,6 @@
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
-import { storeSession, storedValue } from './support/session';
+import { FramePage, userRecordLoadsSettled } from './support/frame-page';
+import { storeSession } from './support/session';
 
 function dotColour(page: import('@playwright/test').Page) {
   return page
@@ -8,11 +9,7 @@ function dotColour(page: import('@playwright/test').Page) {
     .evaluate((dot) => getComputedStyle(dot).backgroundColor);
 }
 
-test('the loading screen waits for the first user record, in the stored primary colour', async ({
-  page,
-  service,
-  frame
-}) => {
+test('the loading screen waits for the first user record, in the stored primary colour', async ({ page, service }) => {
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
   await service.inject({ path: '/getInfo', delayMs: 1500 });
   await page.goto(`${APP_PATH}#/home`);
@@ -20,7 +17,7 @@ test('the loading screen waits for the first user record, in the stored primary 
   // A profile with no colour stored yet shows the default.
   await expect(page.getByTestId('app-loading')).toBeVisible();
   expect(await dotColour(page)).toBe('rgb(100, 108, 255)');
-  await expect(frame.view('home')).toBeVisible();
+  await expect(page.getByTestId('page-home')).toBeVisible();
   await expect(page.getByTestId('app-loading')).toHaveCount(0);
 
   // The theme store wrote its primary colour; the next start shows it.
@@ -28,10 +25,10 @@ test('the loading screen waits for the first user record, in the stored primary 
   await page.reload();
   await expect(page.getByTestId('app-loading')).toBeVisible();
   expect(await dotColour(page)).toBe('rgb(114, 46, 209)');
-  await expect(frame.view('home')).toBeVisible();
+  await expect(page.getByTestId('page-home')).toBeVisible();
 });
 
-test('a start-up that fails says so and offers a reload', async ({ page, service, signInPage }) => {
+test('a start-up that fails says so and offers a reload', async ({ page, service }) => {
   const index = await (await fetch(`${service.url}/public/dist/index.html`)).text();
   const entry = /src="\.\/assets\/([^"]+\.js)"/.exec(index)?.[1];
   expect(entry).toBeTruthy();
@@ -43,19 +40,20 @@ test('a start-up that fails says so and offers a reload', async ({ page, service
   await expect(page.getByRole('alert')).toContainText('启动失败');
   await page.unroute('**/public/dist/assets/*.js');
   await page.getByRole('button', { name: '重新加载' }).click();
-  await expect(signInPage.root).toBeVisible();
+  await expect(page.getByTestId('page-login')).toBeVisible();
 });
 
-test('a dropped connection while reloading the user record keeps the user signed in', async ({
-  page,
-  service,
-  frame
-}) => {
+test('a dropped connection while reloading the user record keeps the user signed in', async ({ page, service }) => {
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
-  await frame.show('/home', 'home');
+  await page.goto(`${APP_PATH}#/home`);
+  await expect(page.getByTestId('page-home')).toBeVisible();
+  await userRecordLoadsSettled(service);
   await service.inject({ path: '/getInfo', drop: true });
-  await frame.navigate(['个人中心', 'user-center'], ['首页', 'home']);
-  expect(await storedValue(page, 'token')).not.toBeNull();
+  await new FramePage(page).menuItem('个人中心').click();
+  await expect(page.getByTestId('page-user-center')).toBeVisible();
+  await new FramePage(page).menuItem('首页').click();
+  await expect(page.getByTestId('page-home')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('BID_token'))).not.toBeNull();
 });
 
 test('a start-up against a service that does not answer gives up and offers a reload', async ({ page, service }) => {

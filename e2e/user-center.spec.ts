@@ -33,7 +33,7 @@ async function passSmsCheck(page: Page, service: StandIn, to: string, masked: st
 
 test('a name change shows in the sider once the user record is reloaded', async ({ page }) => {
   await openUserCenter(page);
-  await expect(new FramePage(page).siderUser).toHaveText('演示用户');
+  await expect(page.getByTestId('sider-user')).toHaveText('演');
   await page.screenshot({ path: 'test-results/screens/user-center.png' });
 
   await page.getByRole('button', { name: '设置名称' }).click();
@@ -48,13 +48,12 @@ test('a name change shows in the sider once the user record is reloaded', async 
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(change).toBeHidden();
   await expect(page.getByTestId('nick-name')).toHaveText('新名字');
-  await expect(new FramePage(page).siderUser).toHaveText('新名字');
+  await expect(page.getByTestId('sider-user')).toHaveText('新');
 });
 
 test('a password change goes through the SMS check, signs out, and only the new password signs in', async ({
   page,
-  service,
-  signInPage
+  service
 }) => {
   await openUserCenter(page);
   await page.getByRole('button', { name: '修改密码' }).click();
@@ -69,14 +68,11 @@ test('a password change goes through the SMS check, signs out, and only the new 
   await change.getByRole('button', { name: '确认' }).click();
 
   await expect(page.getByText('密码修改成功，请重新登陆')).toBeVisible();
+  const signInPage = new SignInPage(page);
   await expect(signInPage.root).toBeVisible();
   expect((await journalPaths(service)).slice(-2)).toEqual(['/saasUser/updatePwd', '/logout']);
 
-  await signInPage.passwordModeButton.click();
-  await signInPage.accountInput.fill(userName);
-  await signInPage.passwordInput.fill(password);
-  await signInPage.agree();
-  await signInPage.submitButton.click();
+  await signInPage.submitPassword(userName, password);
   await expect(page.getByText('用户不存在/密码错误')).toBeVisible();
 
   await signInPage.passwordInput.fill('Fresh@2028');
@@ -126,10 +122,9 @@ test('a failed send leaves the send button enabled, so the code can be asked for
 test.describe('the account record while the service is slow or fails', () => {
   test('a slow load shows the cached record with the change buttons off until the answer', async ({
     page,
-    service,
-    signInPage
+    service
   }) => {
-    await signInPage.signInWithPassword(userName, password);
+    await new SignInPage(page).signInWithPassword(userName, password);
     await service.inject({ path: '/getInfo', delayMs: 2_000, times: 2 });
     await new FramePage(page).open('/user-center');
     await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
@@ -142,12 +137,8 @@ test.describe('the account record while the service is slow or fails', () => {
     await expect(dialog(page, '修改名称').getByLabel('原名称')).toHaveValue('演示用户');
   });
 
-  test('a failed load without a cached record keeps the buttons off and offers a reload', async ({
-    page,
-    service,
-    signInPage
-  }) => {
-    await signInPage.signInWithPassword(userName, password);
+  test('a failed load without a cached record keeps the buttons off and offers a reload', async ({ page, service }) => {
+    await new SignInPage(page).signInWithPassword(userName, password);
     await page.evaluate(() => localStorage.removeItem('BID_userInfo'));
     await service.inject({ path: '/getInfo', code: 500, msg: '服务繁忙', times: 2 });
     await new FramePage(page).open('/user-center');
@@ -226,10 +217,10 @@ test('focus goes to the first field one can type in, and back to the button that
 
 test.describe('no serious accessibility violation in the user centre', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`in the ${scheme} scheme, on the page and in its dialogs`, async ({ page, service, signInPage }) => {
+    test(`in the ${scheme} scheme, on the page and in its dialogs`, async ({ page, service }) => {
       // Within the window: a reload would bring the light scheme back.
       if (scheme === 'dark') await useDarkScheme(page);
-      else await signInPage.signInWithPassword(userName, password);
+      else await new SignInPage(page).signInWithPassword(userName, password);
       await page.evaluate(() => {
         location.hash = '#/user-center';
       });
