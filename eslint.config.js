@@ -74,6 +74,7 @@ export default tseslint.config(
       'main/**/*.ts',
       'frontend/build/**/*.ts',
       'frontend/packages/color/scripts/**/*.ts',
+      'frontend/scripts/**/*.ts',
       '*.config.{js,ts}',
       'frontend/*.config.ts'
     ],
