@@ -12,7 +12,7 @@ import { useRouteStore } from '../route';
 import { useTabStore } from '../tab';
 import { useThemeStore } from '../theme';
 import { useAppStore } from './index';
-import { loadRouteComponents } from '../../../../test/route-components';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 /** The test window's own control of its size. */
 type SizedWindow = { happyDOM: { setViewport(size: { width: number; height: number }): void } };
@@ -33,7 +33,7 @@ function startWindow() {
   setActivePinia(pinia);
 }
 
-beforeAll(loadRouteComponents);
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 beforeEach(async () => {
   await resizeTo(1280);
   startWindow();

@@ -8,7 +8,7 @@ import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';
 import { useAuthStore } from './index';
-import { loadRouteComponents } from '../../../../test/route-components';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 type Answer = { data: unknown; error: AxiosError | null };
 
@@ -36,7 +36,7 @@ function refused(): Answer {
   return { data: null, error };
 }
 
-beforeAll(loadRouteComponents);
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 
 beforeEach(async () => {
   pending.length = 0;

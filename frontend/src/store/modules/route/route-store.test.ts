@@ -5,7 +5,7 @@ import { router } from '@/router';
 import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { useAuthStore } from '../auth';
 import { useRouteStore } from './index';
-import { loadRouteComponents } from '../../../../test/route-components';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 function registeredNames() {
   return router
@@ -15,7 +15,7 @@ function registeredNames() {
     .sort();
 }
 
-beforeAll(loadRouteComponents);
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 describe('route store across sign-out and sign-in', () => {
   beforeEach(() => {
     const pinia = createPinia();
