@@ -134,7 +134,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict(outsideFrontend, requestLayer, storeInternals) }
   },
   {
-    files: ['frontend/src/service/**', 'frontend/src/views/**/api.ts'],
+    // The API module, and the few wrappers that sit beside the one page or dialog that calls them.
+    files: ['frontend/src/service/**', 'frontend/src/**/api.ts', 'frontend/src/**/*-api.ts'],
     rules: { 'no-restricted-imports': restrict(outsideFrontend, storeInternals) }
   },
   {

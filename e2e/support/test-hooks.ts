@@ -3,7 +3,12 @@ import { STORAGE_PREFIX } from './app';
 
 /** What a test build publishes on `window` while the stored flag is set. */
 export interface TestHooks {
-  __QUILLORY_TEST__?: { openThemeDrawer?: () => void };
+  __QUILLORY_TEST__?: {
+    openThemeDrawer?: () => void;
+    openConsumeDialog?: (functionId: number, count: number, stepFailures?: number) => void;
+    paidStepRuns?: () => number;
+    consumeContinuations?: () => number[];
+  };
 }
 
 /** Sets the stored flag (through the build's storage prefix) before the client first loads. */

@@ -93,33 +93,6 @@ declare namespace Api {
   }
 
   namespace Order {
-    /** One perk line of a membership plan. */
-    interface EmployBinding {
-      employName: string;
-      isNum: boolean | number;
-      number: number;
-    }
-
-    interface MemberConfig {
-      /** Ingots granted per month. */
-      goldCoinNum: number;
-      employBindingList: EmployBinding[];
-    }
-
-    /** One purchasable product: a membership plan or an ingot package. */
-    interface OrderPanelItem {
-      /** Sent as `productId` to order it. */
-      id: Common.Id;
-      /** Yuan, shown as it comes. */
-      price: number | string;
-      /** Plans: 1 month, 2 quarter, 3 year. */
-      cycleType: number;
-      /** Plans only. */
-      memberConfig?: MemberConfig;
-      /** Ingot packages only: the ingots the package holds. */
-      number?: number;
-    }
-
     interface NativeOrder {
       /** Content of the payment QR code. */
       url: string;
@@ -186,6 +159,47 @@ declare namespace Api {
       invoiceType: number;
       /** 0 not applied, 1 waiting, 2 issued, 3 and 4 a mail could not be sent. */
       isInvoice: number;
+    }
+
+    /** One perk line of a plan. */
+    interface EmployBinding {
+      employName: string;
+      isNum: boolean;
+      number: number;
+    }
+
+    interface MemberConfig {
+      /** Ingots granted per month. */
+      goldCoinNum: number;
+      employBindingList: EmployBinding[];
+    }
+
+    /** A membership plan or an ingot package of the order panel. */
+    interface OrderPanelItem {
+      id: Common.Id;
+      /** Yuan, possibly with a fraction. */
+      price: number;
+      /** Plans: 1 month, 2 quarter, 3 year; packages: 0. */
+      cycleType: number;
+      /** Plans only. */
+      memberConfig?: MemberConfig;
+      /** Packages only: the ingots the package holds. */
+      number?: number;
+    }
+
+    interface ProductPriceDetail {
+      /** Ingots charged for one unit of the function. */
+      goldCoinPrice: number;
+    }
+
+    /** One change of the user's ingots. */
+    interface GoldChangeEntry {
+      id: Common.Id;
+      reason: string;
+      createTime: string;
+      /** 1 spent, 2 bought, 3 given. */
+      type: number;
+      goldNumber: number;
     }
   }
 }

@@ -7,6 +7,7 @@ import { useRouterPush } from '@/hooks/common/use-router-push';
 import { $t } from '@/locales';
 import { router } from '@/router/instance';
 import { fetchGetUserInfo, fetchLogin, fetchLoginphone, isSessionRefused, registerSignOut } from '@/service/api';
+import { USER_ACCOUNT_INFO_KEY } from '@/constants/storage';
 import { localStg } from '@/utils/storage';
 // The auth, route and tab stores use each other. That loop is allowed only because each
 // calls the others inside its set-up function or actions, never while its module is evaluated.
@@ -40,6 +41,8 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
     session += 1;
     localStg.remove('token');
     localStg.remove('refreshToken');
+    // Balances and levels are the signed-out user's: the next user must not see them before the frame refetches.
+    localStg.remove(USER_ACCOUNT_INFO_KEY);
     authStore.$reset();
     // The reset merges nested records; the last user's own record must not linger in memory.
     Object.assign(userInfo, createEmptyUserInfo());
