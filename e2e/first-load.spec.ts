@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { releasePagesDir } from '../frontend/build/pages';
 import { APP_PATH, expect, SEEDED, test as base } from './fixtures';
-import { signInWithPassword } from './support/sign-in-page';
+import { SignInPage } from './support/sign-in-page';
 import { StandIn } from './support/stand-in';
 
 /** What ships is what is split: the stand-in serves the release build. */
@@ -42,7 +42,7 @@ test('the sign-in page loads none of the signed-in frame, which arrives with the
   page
 }) => {
   const scripts = recordScripts(page);
-  await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
+  await new SignInPage(page).signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
   await expect(page.getByTestId('page-home')).toBeVisible();
   expect(await frameComponentsIn(scripts)).toEqual(['BaseLayout', 'ThemeDrawer']);
 });

@@ -7,7 +7,7 @@ function parseOtherBases(text: string): App.Service.OtherBaseURL {
   try {
     const parsed: unknown = json5.parse(text);
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-      return parsed as App.Service.OtherBaseURL;
+      return parsed;
     }
   } catch {
     // reported below, like a value that is not an object

@@ -1,7 +1,11 @@
 import type { Component } from 'vue';
 import type { LayoutMap, ViewMap } from './transform';
 
-/** The layouts load with their first page: the sign-in page needs the blank one only, never the frame. */
+/**
+ * Loaded on first use like the pages: the sign-in page needs the blank layout only, never the
+ * frame; and the frame reads the stores, which read this table, so an eager import would make
+ * every store wait on the whole frame being evaluated.
+ */
 export const layouts: Record<Router.RouteLayout, () => Promise<Component>> & LayoutMap = {
   base: () => import('@/layouts/base-layout/index.vue'),
   blank: () => import('@/layouts/blank-layout/index.vue')

@@ -7,50 +7,29 @@ type Id = Api.Common.Id;
 
 /** The twelve check categories. */
 export function fetchCheckContentList() {
-  return request({ url: apiPaths.CheckContentList, method: 'get' });
+  return request<Api.Common.DictItem[]>({ url: apiPaths.CheckContentList, method: 'get' });
 }
 
 /** A form with `uploadFiles`, one entry per file. */
 export function fetchUploadCompareFile(data: FormData) {
-  return postForm<Api.Common.StoredFile[]>(apiPaths.UploadCompareFile, data);
+  return postForm<Api.Compare.UploadedFile[]>(apiPaths.UploadCompareFile, data);
 }
 
 /** `isFilter` 1 filters out the tender's own text, 2 does not. */
-export function fetchBidCompareInsert(data: {
-  tenantId: Id;
-  userId: Id;
-  title: string;
-  filePath: string;
-  checkContent: string;
-  isFilter: 1 | 2;
-}) {
-  return request<Api.Common.Created>({ url: apiPaths.BidCompareInsert, method: 'post', data });
+export function fetchBidCompareInsert(data: Api.Compare.BidCompareDraft) {
+  return request<Api.Compare.BidCompare>({ url: apiPaths.BidCompareInsert, method: 'post', data });
 }
 
-export interface CompareUnit {
-  logId: Id;
-  bidUnit: string;
-  unitPath: string;
-  number: number;
-  splitFiles: unknown;
-}
-
-export function fetchInsertUnit(data: CompareUnit[]) {
+export function fetchInsertUnit(data: Api.Compare.BidCompareUnit[]) {
   return request({ url: apiPaths.InsertUnit, method: 'post', data });
 }
 
-export function fetchNewRunFunctions(data: {
-  task_id: Id;
-  function: string | number;
-  zhaobiao_path: string;
-  file_path: string | string[];
-  type: 'c';
-}) {
+export function fetchNewRunFunctions(data: Api.Compare.CompareRunBody) {
   return request({ url: apiPaths.NewRunFunctions, method: 'post', baseURL: otherBaseURL.checkWrite, data });
 }
 
 export function fetchViewResult(params: { logId: Id }) {
-  return request({ url: apiPaths.ViewResult, method: 'get', params });
+  return request<Api.Compare.CompareViewResult>({ url: apiPaths.ViewResult, method: 'get', params });
 }
 
 export function fetchErrorContent(
@@ -61,5 +40,9 @@ export function fetchErrorContent(
     baseUnit: string | number;
   }
 ) {
-  return request<Api.Common.PageListResult>({ url: apiPaths.ErrorContent, method: 'get', params });
+  return request<Api.Common.PageListResult<Api.Compare.CompareErrorItem>>({
+    url: apiPaths.ErrorContent,
+    method: 'get',
+    params
+  });
 }
