@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { editorFiles } from './build/editor-files';
 import { loadBuildEnv, type BuildRecord } from './build/env';
 import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
 import { createViteProxy } from './build/proxy';
@@ -38,7 +39,7 @@ export default defineConfig(({ command, mode }) => {
     root,
     base: './',
     envPrefix: 'CFG_',
-    plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date()))],
+    plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date())), editorFiles()],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
       // A constant, so that the release build drops the hooks' code altogether.

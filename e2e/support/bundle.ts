@@ -10,7 +10,11 @@ const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('../../frontend', im
  * `window[globalName]`, so a browser test can run a helper in real Chromium
  * without building the whole client (`page.addScriptTag({ content })`).
  */
-export async function bundleForPage(entry: string, globalName: string): Promise<string> {
+export async function bundleForPage(
+  entry: string,
+  globalName: string,
+  define: Record<string, string> = {}
+): Promise<string> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -21,7 +25,7 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
     target: 'es2022',
     alias: { '@': frontendSrc },
     // Modules bundled for a test page are built as a test build is.
-    define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true' },
+    define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true', ...define },
     logLevel: 'silent'
   });
   const output = result.outputFiles[0];
