@@ -164,6 +164,8 @@ class EditorAdapter implements EditorInstance {
 
   async ready(): Promise<EditorInstance> {
     await this.jodit.waitForReady();
+    // The component names the frame's language by its own table key ("zh_cn"), which is no language tag.
+    this.jodit.ed.documentElement.lang = 'zh-CN';
     this.wireEvents();
     if (!this.settings.autoHeight) this.setHeight(this.settings.initialHeight);
     if (this.settings.initialContent) this.setContent(this.settings.initialContent);
@@ -182,6 +184,8 @@ class EditorAdapter implements EditorInstance {
       basePath: s.homeAddress,
       toolbar: s.toolbar !== null,
       toolbarAdaptive: false,
+      // Every button takes part in the tab order (and the arrow keys walk the toolbar).
+      allowTabNavigation: true,
       buttons,
       toolbarSticky: s.floatingToolbar,
       toolbarInlineForSelection: false,
@@ -345,7 +349,10 @@ class EditorAdapter implements EditorInstance {
       const target = event.target as Element | null;
       if (target?.nodeName === 'IMG') this.lastPicture = target as HTMLImageElement;
     });
-    body.addEventListener('mouseup', (event) => this.openShortcutMenu(event as MouseEvent));
+    // After the editor's own click handling, which closes every pop-up.
+    body.addEventListener('click', (event) => {
+      window.setTimeout(() => this.openShortcutMenu(event as MouseEvent));
+    });
     body.addEventListener('keydown', () => this.closeShortcutMenu());
   }
 
@@ -670,7 +677,7 @@ class EditorAdapter implements EditorInstance {
 
 const LABEL_STYLE_ID = 'quillory-editor-labels';
 
-/** The host commands' picture labels, once per page. */
+/** The host commands' picture labels and the buttons' focus ring, once per page. */
 function installLabelStyle(): void {
   if (document.getElementById(LABEL_STYLE_ID)) return;
   const style = document.createElement('style');
@@ -685,5 +692,9 @@ function installLabelStyle(): void {
       );
     })
     .join('');
+  // The editor's buttons show no focus of their own: the page's ring, as every control of the client has.
+  style.textContent +=
+    '.jodit-toolbar-button__button:focus-visible,.jodit-toolbar-button__trigger:focus-visible,' +
+    '.jodit-ui-button:focus-visible{outline:2px solid #1f6feb!important;outline-offset:-2px}';
   document.head.append(style);
 }
