@@ -1,5 +1,5 @@
 import { expect, SEEDED, test } from './fixtures';
-import { ACTIVE_TAB, agree, journalPaths, nextSms, openSignIn, signInTab } from './support/sign-in-page';
+import { agree, journalPaths, nextSms, openSignIn, signInTab } from './support/sign-in-page';
 
 const NEW_PHONE = '15912345678';
 
@@ -14,15 +14,15 @@ test('registration by SMS ends on the sign-in tab, in the code step for that pho
   const sent = await nextSms(service, NEW_PHONE);
   expect(sent.purpose).toBe('verify');
   await expect(control).toHaveText(/^重新发送\d+s$/);
-  // A click during the count-down asks for nothing.
-  await control.click();
+  // A click during the count-down asks for nothing (forced: the control is marked as waiting).
+  await control.click({ force: true });
 
   await page.getByPlaceholder('请输入验证码').fill(sent.code);
   await agree(page);
   await page.getByRole('button', { name: '注册' }).click();
 
   await expect(page.getByText('注册成功')).toBeVisible();
-  await expect(signInTab(page, '登录')).toHaveClass(ACTIVE_TAB);
+  await expect(signInTab(page, '登录')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('验证码已发至')).toBeVisible();
   await expect(page.getByTestId('code-phone')).toHaveText(NEW_PHONE);
   expect((await journalPaths(service)).filter((path) => path === '/sendSmsCode' || path === '/register')).toEqual([
@@ -51,7 +51,7 @@ test.describe('the registration tab refuses', () => {
     await agree(page);
     await page.getByRole('button', { name: '注册' }).click();
     await expect(page.getByText('该手机号已注册，请直接登录')).toBeVisible();
-    await expect(signInTab(page, '注册')).toHaveClass(ACTIVE_TAB);
+    await expect(signInTab(page, '注册')).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { storeSession, storedValue } from './support/session';
 import type { StandIn } from './support/stand-in';
 
@@ -97,4 +98,34 @@ test('the same error text shows once while its toast is on screen', async ({ pag
   await navigate(page, ['个人中心', 'user-center'], ['个人资源库', 'material-library']);
   await expect(page.getByText('服务繁忙')).toHaveCount(1);
   expect(await storedValue(page, 'token')).not.toBeNull();
+});
+
+// Before the root has rendered there is no dialog to ask with: the refused token must go at once.
+for (const code of [401, 1401]) {
+  test(`code ${code} on the start-up user record ends signed out on the sign-in page`, async ({ page, service }) => {
+    await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+    await service.inject({ path: '/getInfo', code: String(code), msg: 'refused' });
+    await page.goto(`${APP_PATH}#/user-center`);
+
+    await expect(page.getByTestId('page-login')).toBeVisible();
+    await expect(page).toHaveURL(/#\/login/);
+    expect(await storedValue(page, 'token')).toBeNull();
+    expect(await storedValue(page, 'refreshToken')).toBeNull();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
+
+test('a refused HTTP status with a service envelope is a transport failure and keeps the session', async ({
+  page,
+  service
+}) => {
+  const token = await openHome(page, service);
+  await service.inject({ path: '/getInfo', status: 401 });
+  await navigate(page, ['个人中心', 'user-center']);
+
+  await expect(page.getByText('Request failed with status code 401')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await storedValue(page, 'token')).toBe(token);
+  expect(await calls(service, '/auth/refreshToken')).toBe(0);
+  await expectNoSeriousA11yViolations(page);
 });

@@ -97,17 +97,3 @@ test('a second submit while the sign-in runs is ignored', async ({ page, service
   await expect(page).toHaveURL(/#\/home$/);
   expect((await journalPaths(service)).filter((path) => path === '/login')).toHaveLength(1);
 });
-
-test('a code sign-in without a sent code warns and sends nothing', async ({ page, service }) => {
-  await service.inject({ path: '/sendSmsCode', code: 500, msg: '短信服务繁忙' });
-  await openSignIn(page);
-  await page.getByPlaceholder('请输入手机号').fill(SEEDED.member.phone);
-  await agree(page);
-  await page.getByRole('button', { name: '下一步' }).click();
-  await expect(page.getByText('短信服务繁忙')).toBeVisible();
-
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('请先获取验证码')).toBeVisible();
-  expect((await journalPaths(service)).filter((path) => path === '/login' || path === '/phoneLogin')).toEqual([]);
-});

@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { agree, journalPaths, nextSms, openSignIn } from './support/sign-in-page';
+import { agree, journalPaths, letTimePass, nextSms, openSignIn, signInView } from './support/sign-in-page';
+import type { StandIn } from './support/stand-in';
 
 const NEW_PHONE = '13612345678';
 const SIGN_IN_CALLS = ['/login', '/phoneLogin', '/sendSmsCode'];
@@ -53,33 +55,78 @@ test.describe('nothing is sent', () => {
   });
 });
 
-test('the resend control waits out its count-down, then sends a new code', async ({ page, service }) => {
-  await page.clock.install();
+test.describe('the resend control', () => {
+  /** The code step for a new phone, with the browser's clock under the test's hand. */
+  async function toCodeStep(page: Page, service: StandIn) {
+    await page.clock.install();
+    await openSignIn(page);
+    await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
+    await agree(page);
+    await page.getByRole('button', { name: '下一步' }).click();
+    return nextSms(service, NEW_PHONE);
+  }
+
+  test('opens only when the service takes a new code, and then sends one', async ({ page, service }) => {
+    const first = await toCodeStep(page, service);
+    const resend = page.getByTestId('resend-code');
+    await expect(resend).toHaveText('重新发送60s');
+
+    await letTimePass(page, service, 59_000);
+    await expect(resend).toHaveText('重新发送1s');
+    // Forced: a control marked as waiting is not one that Playwright would click by itself.
+    await resend.click({ force: true });
+    await letTimePass(page, service, 1_000);
+    await expect(resend).toHaveText('获取验证码');
+    expect((await journalPaths(service)).filter((path) => path === '/sendSmsCode')).toHaveLength(1);
+
+    await resend.click();
+    const second = await nextSms(service, NEW_PHONE, first.uuid);
+    await expect(resend).toHaveText('重新发送60s');
+    await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
+
+    await page.getByPlaceholder('请输入验证码').fill(second.code);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
+  test('a refused resend keeps the code sent before, which still signs in', async ({ page, service }) => {
+    const first = await toCodeStep(page, service);
+    await letTimePass(page, service, 60_000);
+    const codeField = page.getByPlaceholder('请输入验证码');
+    await codeField.fill(first.code);
+
+    await service.inject({ path: '/sendSmsCode', code: 500, msg: '验证码发送过于频繁，请稍后再试' });
+    const resend = page.getByTestId('resend-code');
+    await resend.click();
+    await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toBeVisible();
+    await expect(resend).toHaveText('获取验证码');
+    await expect(codeField).toHaveValue(first.code);
+
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+    const logins = (await service.journal()).filter((entry) => entry.path.endsWith('/phoneLogin'));
+    expect(logins.map((entry) => (entry.body as { uuid: string }).uuid)).toEqual([first.uuid]);
+  });
+});
+
+test('"下一步" stays on the phone step when no code was sent, and the send can be retried', async ({
+  page,
+  service
+}) => {
+  await service.inject({ path: '/sendSmsCode', code: 500, msg: '短信服务繁忙' });
   await openSignIn(page);
   await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
   await agree(page);
-  await page.getByRole('button', { name: '下一步' }).click();
-  const first = await nextSms(service, NEW_PHONE);
+  const next = page.getByRole('button', { name: '下一步' });
+  await next.click();
+  await expect(page.getByText('短信服务繁忙')).toBeVisible();
+  await expect(signInView(page)).toHaveAttribute('data-view', 'phone');
+  expect((await journalPaths(service)).filter((path) => path === '/login' || path === '/phoneLogin')).toEqual([]);
 
-  const resend = page.getByTestId('resend-code');
-  await expect(resend).toHaveText('重新发送59s');
-  await page.clock.runFor(30_000);
-  await expect(resend).toHaveText('重新发送29s');
-  await resend.click();
-
-  await page.clock.runFor(29_000);
-  await expect(resend).toHaveText('获取验证码');
-  expect((await journalPaths(service)).filter((path) => path === '/sendSmsCode')).toHaveLength(1);
-
-  // The stand-in keeps its own one-minute limit per phone.
-  await service.advanceClock(60_000);
-  await resend.click();
-  const second = await nextSms(service, NEW_PHONE, first.uuid);
-  await expect(resend).toHaveText('重新发送59s');
-
-  await page.getByPlaceholder('请输入验证码').fill(second.code);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
+  await next.click();
+  await nextSms(service, NEW_PHONE);
+  await expect(signInView(page)).toHaveAttribute('data-view', 'code');
+  await expect(page.getByTestId('code-phone')).toHaveText(NEW_PHONE);
 });
 
 test('the sign-in page looks like the product', async ({ page }) => {

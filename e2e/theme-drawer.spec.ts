@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { signInWithPassword } from './support/sign-in-page';
 import { enableTestHooks, type TestHooks } from './support/test-hooks';
 
@@ -157,4 +158,24 @@ test('a primary colour picked in the drawer repaints the page', async ({ page })
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--info-color').trim()))
     .toBe('32 128 240');
+});
+
+test.describe('no serious accessibility violation in the drawer', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`in the ${scheme} scheme, with its switches named by their rows and its cards as buttons`, async ({
+      page
+    }) => {
+      const drawer = await openDrawer(page);
+      if (scheme === 'dark') await darkScheme(drawer, page);
+      await expect(page.getByRole('dialog', { name: '主题配置' })).toBeVisible();
+      await expect(drawer.getByRole('switch', { name: '灰色模式' })).toBeVisible();
+      await expect(drawer.getByRole('button', { name: '左侧菜单模式' })).toHaveAttribute('aria-pressed', 'true');
+      await expectNoSeriousA11yViolations(page, '.n-drawer');
+      await page.screenshot({ path: `test-results/screens/theme-drawer-${scheme}.png` });
+
+      await drawer.getByRole('button', { name: '顶部菜单模式' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(drawer.getByRole('button', { name: '顶部菜单模式' })).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
 });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { agree, journalPaths, nextSms, signInWithPassword } from './support/sign-in-page';
+import { useDarkScheme } from './support/theme';
 import type { StandIn } from './support/stand-in';
 
 const { userName, phone, password } = SEEDED.member;
@@ -13,7 +15,7 @@ async function openUserCenter(page: Page) {
 }
 
 function dialog(page: Page, title: string) {
-  return page.locator('.n-card', { has: page.locator('.n-card-header', { hasText: title }) });
+  return page.getByRole('dialog', { name: title });
 }
 
 /** Passes the SMS check of the dialog with the code the stand-in sent to `to`. */
@@ -117,4 +119,134 @@ test('a failed send leaves the send button enabled, so the code can be asked for
   await send.click();
   await nextSms(service, phone);
   await expect(check.getByRole('button', { name: /^(发送验证码|重新发送\d+s)$/ })).toBeDisabled();
+});
+
+test.describe('the account record while the service is slow or fails', () => {
+  test('a slow load shows the cached record with the change buttons off until the answer', async ({
+    page,
+    service
+  }) => {
+    await signInWithPassword(page, userName, password);
+    await service.inject({ path: '/getInfo', delayMs: 2_000, times: 2 });
+    await page.goto(`${APP_PATH}#/user-center`);
+    await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
+    await expect(page.getByTestId('password-state')).toHaveText('已设置');
+    await expect(page.getByRole('button', { name: '设置名称' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: '修改密码' })).toBeDisabled();
+
+    await expect(page.getByRole('button', { name: '设置名称' })).toBeEnabled();
+    await page.getByRole('button', { name: '设置名称' }).click();
+    await expect(dialog(page, '修改名称').getByLabel('原名称')).toHaveValue('演示用户');
+  });
+
+  test('a failed load without a cached record keeps the buttons off and offers a reload', async ({ page, service }) => {
+    await signInWithPassword(page, userName, password);
+    await page.evaluate(() => localStorage.removeItem('BID_userInfo'));
+    await service.inject({ path: '/getInfo', code: 500, msg: '服务繁忙', times: 2 });
+    await page.goto(`${APP_PATH}#/user-center`);
+    const reload = page.getByRole('button', { name: '重新加载' });
+    await expect(reload).toBeVisible();
+    for (const name of ['设置名称', '设置账号', '修改密码', '更换手机号']) {
+      await expect(page.getByRole('button', { name })).toBeDisabled();
+    }
+    await expect(page.getByText('未设置')).toHaveCount(0);
+
+    await reload.click();
+    await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
+    await expect(page.getByRole('button', { name: '设置名称' })).toBeEnabled();
+    await expect(reload).toBeHidden();
+  });
+});
+
+test.describe('one request per press', () => {
+  test('a slow send keeps the send button busy, so opening and two clicks send one code', async ({ page, service }) => {
+    await openUserCenter(page);
+    await service.inject({ path: '/sendSmsCode', delayMs: 1_500 });
+    await page.getByRole('button', { name: '设置账号' }).click();
+    const send = dialog(page, 'Quillory账号安全验证').getByRole('button', { name: '发送验证码' });
+    await expect(send).toBeDisabled();
+    await send.click({ force: true });
+    await send.click({ force: true });
+    await nextSms(service, phone);
+    await expect(
+      dialog(page, 'Quillory账号安全验证').getByRole('button', { name: /^重新发送\d+s$|^发送验证码$/ })
+    ).toBeDisabled();
+    expect((await journalPaths(service)).filter((path) => path === '/sendSmsCode')).toHaveLength(1);
+  });
+
+  test('a slow "确认" clicked twice sends one change', async ({ page, service }) => {
+    await openUserCenter(page);
+    await service.inject({ path: '/saasUser/updateUser', delayMs: 1_500 });
+    await page.getByRole('button', { name: '设置名称' }).click();
+    const change = dialog(page, '修改名称');
+    await change.getByPlaceholder('请输入名称').fill('新名字');
+    const confirm = change.getByRole('button', { name: '确认' });
+    await confirm.click();
+    await confirm.click({ force: true });
+    await expect(change).toBeHidden();
+    await expect(page.getByTestId('nick-name')).toHaveText('新名字');
+    expect((await journalPaths(service)).filter((path) => path === '/saasUser/updateUser')).toHaveLength(1);
+  });
+});
+
+test('focus goes to the first field one can type in, and back to the button that started the change', async ({
+  page,
+  service
+}) => {
+  await openUserCenter(page);
+  const setName = page.getByRole('button', { name: '设置名称' });
+  await setName.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, '修改名称').getByLabel('新名称')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, '修改名称')).toBeHidden();
+  await expect(setName).toBeFocused();
+
+  const setAccount = page.getByRole('button', { name: '设置账号' });
+  await setAccount.focus();
+  await page.keyboard.press('Enter');
+  const check = dialog(page, 'Quillory账号安全验证');
+  await expect(check.getByLabel('请输入验证码')).toBeFocused();
+  const sent = await nextSms(service, phone);
+  await page.keyboard.type(sent.code);
+  await page.keyboard.press('Enter');
+  await expect(check).toBeHidden();
+  await expect(dialog(page, '修改账号').getByLabel('新账号')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, '修改账号')).toBeHidden();
+  await expect(setAccount).toBeFocused();
+});
+
+test.describe('no serious accessibility violation in the user centre', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`in the ${scheme} scheme, on the page and in its dialogs`, async ({ page, service }) => {
+      // Within the window: a reload would bring the light scheme back.
+      if (scheme === 'dark') await useDarkScheme(page);
+      else await signInWithPassword(page, userName, password);
+      await page.evaluate(() => {
+        location.hash = '#/user-center';
+      });
+      await expect(page.locator('html')).toHaveClass(scheme === 'dark' ? /(^|\s)dark(\s|$)/ : /^(?!.*\bdark\b)/);
+      await expect(page.getByRole('button', { name: '设置名称' })).toBeEnabled();
+      await expectNoSeriousA11yViolations(page, '[data-testid="page-user-center"]');
+      await page.screenshot({ path: `test-results/screens/user-center-${scheme}.png` });
+
+      await page.getByRole('button', { name: '设置名称' }).click();
+      // Focus moves in once the dialog has finished entering, so the scan sees its final colours.
+      await expect(dialog(page, '修改名称').getByLabel('新名称')).toBeFocused();
+      await dialog(page, '修改名称').getByRole('button', { name: '确认' }).click();
+      const errorLine = dialog(page, '修改名称').getByText('名称不能为空');
+      // The line fades in; the scan waits for its final colour.
+      await expect(errorLine).toHaveCSS('opacity', '1');
+      await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+      await page.screenshot({ path: `test-results/screens/user-center-name-${scheme}.png` });
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: '修改密码' }).click();
+      await nextSms(service, phone);
+      await expect(dialog(page, 'Quillory账号安全验证').getByLabel('请输入验证码')).toBeFocused();
+      await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+      await page.screenshot({ path: `test-results/screens/user-center-sms-${scheme}.png` });
+    });
+  }
 });

@@ -42,8 +42,17 @@ export async function signInWithPassword(page: Page, account: string, password: 
 }
 
 /** A tab header of the sign-in box ("登录", "注册"). */
-export function signInTab(page: Page, name: string) {
-  return page.getByTestId('page-login').locator('.n-tabs-tab', { hasText: name });
+export function signInTab(page: Page, name: '登录' | '注册') {
+  return page.getByTestId('page-login').getByRole('tab', { name, exact: true });
 }
 
-export const ACTIVE_TAB = /n-tabs-tab--active/;
+/** The sign-in box's view: "password", "phone", "code" or "register". */
+export function signInView(page: Page) {
+  return page.getByTestId('sign-in-view');
+}
+
+/** Moves the browser's clock and the stand-in's together, as real time moves both. */
+export async function letTimePass(page: Page, service: StandIn, ms: number): Promise<void> {
+  await service.advanceClock(ms);
+  await page.clock.runFor(ms);
+}

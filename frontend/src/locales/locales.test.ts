@@ -8,6 +8,7 @@ import { setDateLocale } from './dayjs';
 import { enUS } from './langs/en-us';
 import { zhCN } from './langs/zh-cn';
 import { componentDateLocales, componentLocales } from './naive';
+import { routeMap } from '@/router/routes/route-map';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -25,28 +26,24 @@ afterEach(() => {
 });
 
 describe('message tables', () => {
-  it('hold the same 236 keys in both languages, in the ten groups', () => {
+  it('hold the same keys in both languages, every text written in both', () => {
     const zhKeys = trees['zh-CN'].map(([key]) => key);
-    expect(zhKeys).toHaveLength(236);
     expect(trees['en-US'].map(([key]) => key).sort()).toEqual([...zhKeys].sort());
+    expect(new Set(zhKeys.map((key) => key.split('.')[0]))).toEqual(
+      new Set(['system', 'common', 'request', 'theme', 'route', 'page', 'form', 'dropdown', 'icon', 'datatable'])
+    );
+    for (const entries of Object.values(trees)) {
+      expect(entries.filter(([, text]) => !text.trim()).map(([key]) => key)).toEqual([]);
+    }
+  });
 
-    const perGroup = (group: string) => zhKeys.filter((key) => key.startsWith(`${group}.`)).length;
-    expect(
-      [
-        'system',
-        'common',
-        'request',
-        'theme',
-        'route',
-        'page',
-        'page.login',
-        'page.home',
-        'form',
-        'dropdown',
-        'icon',
-        'datatable'
-      ].map(perGroup)
-    ).toEqual([7, 41, 6, 64, 27, 62, 32, 24, 13, 5, 10, 1]);
+  it('label every route of the table, since menus, tabs and titles take their labels from route.<name>', () => {
+    // The two built-in routes carry plain titles.
+    const tableRoutes = Object.keys(routeMap).filter((name) => name !== 'root' && name !== 'not-found');
+    for (const entries of Object.values(trees)) {
+      const keys = new Set(entries.map(([key]) => key));
+      expect(tableRoutes.filter((name) => !keys.has(`route.${name}`))).toEqual([]);
+    }
   });
 
   it.each(Object.entries(trees))('%s: every text comes out of $t as written', (lang, entries) => {

@@ -12,8 +12,25 @@ describe('getServiceBaseURL', () => {
   it('gives the configured bases of the built record', () => {
     const { baseURL, otherBaseURL } = getServiceBaseURL(BuildEnv);
     expect(baseURL.endsWith('/vexo-admin/webapi')).toBe(true);
-    expect(Object.keys(otherBaseURL)).toHaveLength(13);
-    expect(otherBaseURL.aiWrite?.endsWith('/ai-saas-c')).toBe(true);
+    // Every base but the development one lies on the main service's host, none ending in "/".
+    const host = baseURL.slice(0, -'/vexo-admin/webapi'.length);
+    const { demo, ...onHost } = otherBaseURL;
+    expect(demo).toMatch(/[^/]$/);
+    expect(onHost).toEqual({
+      algorithmStatus: `${host}/ai-saas-c/bid/v1`,
+      writeLabel: `${host}/ai-saas-c/bid/v2`,
+      aiWrite: `${host}/ai-saas-c`,
+      bidWrite: `${host}/ai-saas-c/bid`,
+      checkWrite: `${host}/ai-saas-c/bid`,
+      bidCheck: `${host}/ai-saas-c/bid`,
+      verificationWrite: `${host}/ai-saas-c/bid`,
+      fileUrl: `${host}/vexo-admin`,
+      imgUrl: host,
+      docImgUrl: host,
+      docUrl: host,
+      docViewUrl: host
+    });
+    expect(Object.keys(otherBaseURL)).toEqual(['demo', ...Object.keys(onHost)]);
   });
 
   it('gives the proxy prefixes when proxied', () => {

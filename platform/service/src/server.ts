@@ -8,6 +8,7 @@ import { BASE_PREFIXES, Bases } from './bases';
 import { Codes, Messages } from './codes';
 import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
+import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
 import { RTEDIT_PATH, rteditRoutes } from './routes/rtedit';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
@@ -144,6 +145,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
       await main.register(rteditRoutes(state.files, () => state.clock.now()));
+      await main.register(documentRoutes(state));
     },
     { prefix: Bases.main }
   );

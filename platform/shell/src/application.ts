@@ -11,6 +11,7 @@ import { Tray } from './tray/tray';
 import type { ControllerClass, IpcEvent, LifecycleHandler, LifecycleHook, ShellConfig } from './types';
 import { GenericUpdateClient, type UpdateClientOptions } from './updater/update-client';
 import { findChromium, hasDisplay } from './window/chromium';
+import { ensureDownloadFolder, getDownloadFolder } from './window/download-folder';
 import { MainWindow, type CallAnswer, type PageCall } from './window/main-window';
 
 export type ShellEnv = 'local' | 'prod';
@@ -205,6 +206,7 @@ export class Application<C extends ShellConfig = ShellConfig> {
       appOrigin: origin,
       bridge: config.windowsOption.webPreferences?.bridge ?? '',
       log: this.core,
+      downloadFolder: ensureDownloadFolder(getDownloadFolder()),
       onCall: (call) => this.answer(call),
       openExternal: (address) => {
         this.core.info('[shell] opening in the system browser:', new URL(address).origin);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getRouteName, getRoutePath, routeMap } from './route-map';
 import { createBuiltinRouterRecords, createStaticRoutes, getAuthRouterRecords } from './index';
+import { generatedRoutes } from './generated-routes';
 import { transformAppRoute } from './transform';
 import { sortRoutesByOrder } from '@/store/modules/route/shared';
 
@@ -16,8 +17,14 @@ describe('route map', () => {
     expect(getRouteName(path)).toBe(name);
   });
 
-  it('knows 29 names and nothing else', () => {
-    expect(Object.keys(routeMap)).toHaveLength(29);
+  it('names exactly the routes of the table and the two built-in ones, each with its own path', () => {
+    const names = (routes: Router.AppRoute[]): string[] =>
+      routes.flatMap((route) => [route.name, ...names(route.children ?? [])]);
+    expect(Object.keys(routeMap).sort()).toEqual(['root', 'not-found', ...names(generatedRoutes)].sort());
+    for (const [name, path] of Object.entries(routeMap)) {
+      expect(getRoutePath(name)).toBe(path);
+      expect(getRouteName(path)).toBe(name);
+    }
     expect(getRoutePath('nope')).toBeUndefined();
     expect(getRoutePath('toString')).toBeUndefined();
   });

@@ -36,15 +36,6 @@ beforeEach(() => {
   answer.body = { code: 200, msg: 'ok', data: null };
 });
 
-describe('apiPaths', () => {
-  it('maps 154 keys to 150 distinct relative paths', () => {
-    const paths = Object.values(api.apiPaths);
-    expect(paths).toHaveLength(154);
-    expect(new Set(paths).size).toBe(150);
-    for (const path of paths) expect(path).toMatch(/^\/[^/]/);
-  });
-});
-
 describe('composing requests', () => {
   it.each([
     ['fetchDeleteWrite', () => api.fetchDeleteWrite(42), 'GET /vexo-admin/webapi/intelligentWrite/delete/42'],

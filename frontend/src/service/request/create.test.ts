@@ -46,6 +46,8 @@ function sentTo(url: string) {
 beforeEach(() => {
   sent.length = 0;
   toasts.length = 0;
+  // A notice left open by a test would hold back the next test's notices.
+  for (const { options } of dialogs) void options.onClose?.();
   dialogs.length = 0;
   signOut.mockReset();
   registerSignOut(signOut);
@@ -80,6 +82,17 @@ describe('sending', () => {
     if (token) localStg.set('token', token);
     await createServiceRequest({ adapter })({ url });
     expect(authorizationOf(sent[0])).toBe(expected);
+  });
+
+  it.each([
+    ['/getInfo', null],
+    ['/login', 'stored'],
+    ['/sendSmsCode', 'stored'],
+    ['/phoneLogin', 'stored']
+  ])('%s with token %s drops an Authorization header its settings brought', async (url, token) => {
+    if (token) localStg.set('token', token);
+    await createServiceRequest({ adapter })({ url, headers: { Authorization: 'Bearer brought-along' } });
+    expect(authorizationOf(sent[0])).toBeNull();
   });
 
   it('goes to the main base, one slash between base and path', async () => {
@@ -120,6 +133,27 @@ describe('answers', () => {
     expect(result).toMatchObject({ data: null, error: { message: 'Network Error' } });
     expect(result.response).toBeUndefined();
     expect(toasts.map((toast) => toast.text)).toEqual(['Network Error']);
+  });
+
+  it.each([
+    [401, { code: 401, msg: 'expired' }],
+    [401, { code: 1401, msg: 'elsewhere' }],
+    [500, { code: 8888, msg: 'signed out' }],
+    [500, { code: 7777, msg: 'kicked' }],
+    [403, { code: 9999, msg: 'expired token' }],
+    [502, { code: 200, msg: 'ok', data: 1 }]
+  ])('takes HTTP %i with the envelope %j as a transport failure', async (status, body) => {
+    localStg.set('token', 'stored');
+    serve = (config) =>
+      config.url === '/auth/refreshToken' ? ok({ token: 'new', refreshToken: 'r' }) : { status, body };
+    const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
+
+    expect(result).toMatchObject({ data: null, error: { code: AxiosError.ERR_BAD_RESPONSE }, response: { status } });
+    expect(toasts.map((toast) => toast.text)).toEqual([`Request failed with status code ${status}`]);
+    expect(dialogs).toEqual([]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(sent.map((config) => config.url)).toEqual(['/getInfo']);
+    expect(localStg.get('token')).toBe('stored');
   });
 
   it('shows the status of a refused HTTP answer as a transport failure', async () => {
@@ -168,25 +202,31 @@ describe('sign-out codes', () => {
     expect(dialogs).toHaveLength(2);
   });
 
-  it('signs out at once when no dialog can ask first', async () => {
-    delete window.$dialog;
-    serve = () => failing(7778, 'kicked');
-    await createServiceRequest({ adapter })({ url: '/getInfo' });
-    expect(signOut).toHaveBeenCalledTimes(1);
-  });
+  // During start-up the window has no dialogs yet; a refused token must not outlive the answer.
+  it.each([7778, 401, '401', 1401, '1401'])(
+    'signs out at once on code %j when no dialog can ask first',
+    async (code) => {
+      delete window.$dialog;
+      serve = () => failing(code, 'refused');
+      const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
+      expect(result).toMatchObject({ data: null, error: { code: 'BACKEND_ERROR' } });
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+    }
+  );
 
   it.each([
     [401, '您的登录令牌已过期，请重新登录！', false],
     ['401', '您的登录令牌已过期，请重新登录！', false],
     [1401, '该账号已在其他地方登录，请重新登录！', true],
     ['1401', '该账号已在其他地方登录，请重新登录！', true]
-  ])('opens a dialog for every answer with code %j', async (code, content, closeOnEsc) => {
+  ])('opens one notice for the calls that fail together with code %j', async (code, content, closeOnEsc) => {
     serve = () => failing(code);
     const request = createServiceRequest({ adapter });
 
     await Promise.all([request({ url: '/a' }), request({ url: '/b' })]);
 
-    expect(dialogs).toHaveLength(2);
+    expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({
       kind: 'info',
       options: { title: '温馨提示', content, positiveText: '确认', maskClosable: false, closeOnEsc }
@@ -194,6 +234,26 @@ describe('sign-out codes', () => {
     expect(toasts).toEqual([]);
     void dialogs[0]?.options.onPositiveClick?.(new MouseEvent('click'));
     expect(signOut).toHaveBeenCalledTimes(1);
+
+    await request({ url: '/c' });
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('keeps one end-of-session notice on screen whatever mix of codes and instances ends the session', async () => {
+    serve = (config) => (config.url === '/a' ? failing(7777, 'kicked') : failing(401));
+    const main = createServiceRequest({ adapter });
+    const other = createServiceRequest({ adapter });
+
+    await Promise.all([main({ url: '/a' }), main({ url: '/b' }), other({ url: '/b' })]);
+    expect(dialogs.map((dialog) => dialog.kind)).toEqual(['error']);
+
+    // Esc on the "signed in elsewhere" notice closes it without signing out; a later one may show.
+    void dialogs[0]?.options.onPositiveClick?.(new MouseEvent('click'));
+    serve = () => failing(1401);
+    await other({ url: '/d' });
+    void dialogs[1]?.options.onEsc?.();
+    await other({ url: '/e' });
+    expect(dialogs).toHaveLength(3);
   });
 });
 
@@ -332,8 +392,14 @@ describe('error toasts', () => {
     await request({ url: '/a' });
     expect(toasts.map((toast) => toast.text)).toEqual(['same', 'other', 'same']);
 
+    // the text whose toast is still on screen stays held back until the list is cleared
+    await request({ url: '/other' });
+    await vi.advanceTimersByTimeAsync(4_999);
+    await request({ url: '/other' });
+    expect(toasts.map((toast) => toast.text)).toEqual(['same', 'other', 'same']);
+
     // five seconds after a toast leaves, every text may show again, also those still on screen
-    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(1);
     await request({ url: '/other' });
     expect(toasts.map((toast) => toast.text)).toEqual(['same', 'other', 'same', 'other']);
   });

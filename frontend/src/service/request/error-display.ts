@@ -1,4 +1,5 @@
 import { $t } from '@/locales';
+import { nameDialogsByTitle } from '@/utils/dialog-name';
 import { signOut } from './sign-out';
 import type { RequestInstanceState } from './type';
 
@@ -7,6 +8,12 @@ const SIGN_IN_EXPIRED_TEXT = '您的登录令牌已过期，请重新登录！';
 const SIGNED_IN_ELSEWHERE_TEXT = '该账号已在其他地方登录，请重新登录！';
 
 const STACK_CLEAR_DELAY_MS = 5_000;
+
+/**
+ * One end-of-session notice at a time, across every request instance of the window: the calls
+ * that fail together when a session ends would otherwise stack one dialog each to be confirmed.
+ */
+let sessionNoticeOpen = false;
 
 /** One toast per distinct text while that text is listed as on screen. */
 export function showErrorMsg(state: RequestInstanceState, message: string): void {
@@ -34,6 +41,8 @@ export function openModalLogoutDialog(state: RequestInstanceState, message: stri
     signOut();
     return;
   }
+  if (sessionNoticeOpen) return;
+  sessionNoticeOpen = true;
 
   state.errMsgStack.push(message);
   // One listener per dialog: the same function added twice would be registered once.
@@ -44,6 +53,7 @@ export function openModalLogoutDialog(state: RequestInstanceState, message: stri
   const settle = () => {
     if (settled) return;
     settled = true;
+    sessionNoticeOpen = false;
     signOut();
     window.removeEventListener('beforeunload', onUnload);
     state.errMsgStack = state.errMsgStack.filter((text) => text !== message);
@@ -55,6 +65,7 @@ export function openModalLogoutDialog(state: RequestInstanceState, message: stri
     positiveText: $t('common.confirm'),
     maskClosable: false,
     closeOnEsc: false,
+    onAfterEnter: nameDialogsByTitle,
     onPositiveClick: settle,
     onClose: settle
   });
@@ -66,14 +77,25 @@ function openSignOutNotice(content: string, closeOnEsc: boolean): void {
     signOut();
     return;
   }
+  if (sessionNoticeOpen) return;
+  sessionNoticeOpen = true;
 
+  const release = () => {
+    sessionNoticeOpen = false;
+  };
   dialog.info({
     title: NOTICE_TITLE,
     content,
     positiveText: $t('common.confirm'),
     maskClosable: false,
     closeOnEsc,
-    onPositiveClick: signOut
+    onAfterEnter: nameDialogsByTitle,
+    onPositiveClick: () => {
+      release();
+      signOut();
+    },
+    onEsc: release,
+    onClose: release
   });
 }
 

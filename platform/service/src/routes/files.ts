@@ -4,6 +4,8 @@ import { Bases } from '../bases';
 export interface StoredFile {
   content: Buffer;
   contentType: string;
+  /** The tenant whose user stored it; none for seeded files every tenant sees. */
+  tenantId?: number;
 }
 
 /** Files the service stores, by their relative path ("/profile/…"). */

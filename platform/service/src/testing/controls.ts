@@ -52,6 +52,21 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       return { ok: true };
     });
 
+    // Puts a file where the service would have stored it: `{ path: "/profile/…", contentBase64, contentType }`.
+    app.post('/files', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { path, contentBase64, contentType } = body;
+      if (typeof path !== 'string' || !path.startsWith('/profile/') || path.includes('..')) {
+        return reply.code(400).send({ error: 'path must be a /profile/ path' });
+      }
+      if (typeof contentBase64 !== 'string' || typeof contentType !== 'string') {
+        return reply.code(400).send({ error: 'contentBase64 and contentType are required' });
+      }
+      const tenantId = typeof body.tenantId === 'number' ? body.tenantId : undefined;
+      state.files.put(path, { content: Buffer.from(contentBase64, 'base64'), contentType, tenantId });
+      return { ok: true, path };
+    });
+
     app.get('/clock', async () => ({ now: state.clock.now() }));
     app.post('/clock', async (request, reply) => {
       const advanceMs = Number((request.body as Record<string, unknown> | undefined)?.advanceMs);

@@ -34,6 +34,8 @@ export interface MainWindowOptions {
   appOrigin: string;
   bridge: string;
   log: Logger;
+  /** Where files the pages save land, under the names the pages give them. */
+  downloadFolder: string;
   onCall(call: PageCall): Promise<CallAnswer>;
   openExternal(url: string): void;
 }
@@ -171,6 +173,11 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     await this.send('Runtime.addBinding', { name: WINDOW_BINDING, executionContextName: WINDOW_WORLD });
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: windowScript(), worldName: WINDOW_WORLD });
     await this.guardNavigation(this.sessionId);
+    await this.send(
+      'Browser.setDownloadBehavior',
+      { behavior: 'allow', downloadPath: this.options.downloadFolder },
+      ''
+    );
     // The window's frames and workers.
     await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     // New windows are not children of the window's session: only the

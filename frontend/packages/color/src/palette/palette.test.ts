@@ -1,4 +1,3 @@
-import { generate, presetPalettes } from '@ant-design/colors';
 import { colord } from 'colord';
 import { describe, expect, it } from 'vitest';
 import { colorPalettes } from '../constant/palette-table';
@@ -11,20 +10,48 @@ import { getRecommendedColorPalette } from './recommend';
 const numbers: ColorPaletteNumber[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950];
 
 describe('generated palette', () => {
+  // The published ten of each (purple, green, gold and red are the design system's preset palettes).
   it.each([
-    ['#722ED1', presetPalettes.purple],
-    ['#52c41a', presetPalettes.green],
-    ['#faad14', presetPalettes.gold],
-    ['#f5222d', presetPalettes.red],
-    ['#1677ff', generate('#1677ff')],
-    ['#13c2c2', generate('#13c2c2')],
-    ['#eb2f96', generate('#eb2f96')],
-    ['#646cff', generate('#646cff')],
-    ['#2080f0', generate('#2080f0')]
+    [
+      '#722ED1',
+      ['#f9f0ff', '#efdbff', '#d3adf7', '#b37feb', '#9254de', '#722ed1', '#531dab', '#391085', '#22075e', '#120338']
+    ],
+    [
+      '#52c41a',
+      ['#f6ffed', '#d9f7be', '#b7eb8f', '#95de64', '#73d13d', '#52c41a', '#389e0d', '#237804', '#135200', '#092b00']
+    ],
+    [
+      '#faad14',
+      ['#fffbe6', '#fff1b8', '#ffe58f', '#ffd666', '#ffc53d', '#faad14', '#d48806', '#ad6800', '#874d00', '#613400']
+    ],
+    [
+      '#f5222d',
+      ['#fff1f0', '#ffccc7', '#ffa39e', '#ff7875', '#ff4d4f', '#f5222d', '#cf1322', '#a8071a', '#820014', '#5c0011']
+    ],
+    [
+      '#1677ff',
+      ['#e6f4ff', '#bae0ff', '#91caff', '#69b1ff', '#4096ff', '#1677ff', '#0958d9', '#003eb3', '#002c8c', '#001d66']
+    ],
+    [
+      '#13c2c2',
+      ['#e6fffb', '#b5f5ec', '#87e8de', '#5cdbd3', '#36cfc9', '#13c2c2', '#08979c', '#006d75', '#00474f', '#002329']
+    ],
+    [
+      '#eb2f96',
+      ['#fff0f6', '#ffd6e7', '#ffadd2', '#ff85c0', '#f759ab', '#eb2f96', '#c41d7f', '#9e1068', '#780650', '#520339']
+    ],
+    [
+      '#646cff',
+      ['#f0f3ff', '#f0f3ff', '#dee3ff', '#b5beff', '#8c96ff', '#646cff', '#4a4cd9', '#3634b3', '#27228c', '#1e1766']
+    ],
+    [
+      '#2080f0',
+      ['#edf8ff', '#c4e8ff', '#9cd4ff', '#73beff', '#49a3fc', '#2080f0', '#1060c9', '#0544a3', '#002e7d', '#001d57']
+    ]
   ])('%s: shades 50 to 900 are the published ten', (color, published) => {
     const shades = [...getColorPalette(color).values()];
     expect(shades).toHaveLength(11);
-    expect(shades.slice(0, 10)).toEqual([...(published ?? [])].map((hex) => hex.toLowerCase()));
+    expect(shades.slice(0, 10)).toEqual(published);
   });
 
   it.each(['#722ED1', '#52c41a', '#faad14', '#f5222d', '#1677ff'])(
@@ -60,6 +87,60 @@ describe('generated palette', () => {
     else expect(shades[10]).toBe('#000000');
   });
 
+  // The published palettes of the pure primaries, with the eleventh, darkest step.
+  it.each([
+    [
+      '#ff0000',
+      [
+        '#ffeae6',
+        '#ffafa3',
+        '#ff887a',
+        '#ff5d52',
+        '#ff3029',
+        '#ff0000',
+        '#d90007',
+        '#b3000c',
+        '#8c000e',
+        '#66000e',
+        '#40000b'
+      ]
+    ],
+    [
+      '#ffff00',
+      [
+        '#fffbe6',
+        '#fff3a3',
+        '#fff27a',
+        '#fff352',
+        '#fff829',
+        '#ffff00',
+        '#d2d900',
+        '#a7b300',
+        '#7e8c00',
+        '#586600',
+        '#354000'
+      ]
+    ],
+    [
+      '#0000ff',
+      [
+        '#e6eaff',
+        '#a3afff',
+        '#7a88ff',
+        '#525dff',
+        '#2930ff',
+        '#0000ff',
+        '#0700d9',
+        '#0c00b3',
+        '#0e008c',
+        '#0e0066',
+        '#0b0040'
+      ]
+    ]
+  ])('%s gives the published palette', (color, shades) => {
+    expect([...getColorPalette(color).values()]).toEqual(shades);
+  });
+
   it('refuses an unparseable colour', () => {
     expect(() => getColorPalette('not a colour')).toThrow('invalid input color value');
     expect(() => getAntDPaletteColorByIndex('#zzzzzz', 6)).toThrow('invalid input color value');
@@ -83,6 +164,26 @@ describe('recommended palette', () => {
         Math.max(Math.abs(own.r - table.r), Math.abs(own.g - table.g), Math.abs(own.b - table.b))
       ).toBeLessThanOrEqual(4);
     }
+  });
+
+  it('scales the shades of a colour off the table to its own saturation and hue', () => {
+    // #4a7bd0 (hsl 218 59% 55%) is nearest Blue; its reference is Blue 600 (hsl 221 83% 53%),
+    // so every other shade turns 3 degrees and keeps 59/83 of its saturation.
+    const shades = [...getColorPalette('#4a7bd0', true).values()];
+    expect(shades).toEqual([
+      '#f2f7fd',
+      '#e1edf9',
+      '#c7def5',
+      '#a1c8ed',
+      '#77ade4',
+      '#5790db',
+      '#4a7bd0',
+      '#3862bd',
+      '#335099',
+      '#2e467a',
+      '#202c4b'
+    ]);
+    expect(shades.filter((hex) => getHsl(hex).s >= 75)).toEqual([]);
   });
 
   it('of two equally near families takes the later one', () => {

@@ -52,6 +52,8 @@ describe('user record loads that outlive their session', () => {
     const loading = authStore.initUserInfo();
     await authStore.resetStore();
 
+    // The load went out before the sign-out; only its answer comes late.
+    expect(pending).toHaveLength(1);
     pending[0]?.({ data: userRecord('1'), error: null });
     await loading;
 
@@ -66,9 +68,29 @@ describe('user record loads that outlive their session', () => {
     await authStore.resetStore();
     localStg.set('token', 'token-b');
 
+    expect(pending).toHaveLength(1);
     pending[0]?.(refused());
     await loading;
 
     expect(localStg.get('token')).toBe('token-b');
+  });
+});
+
+describe('overlapping user record loads', () => {
+  it('the answer that arrives last fills the store and the cache', async () => {
+    localStg.set('token', 'token-a');
+    const authStore = useAuthStore();
+    const first = authStore.initUserInfo();
+    const second = authStore.initUserInfo();
+    expect(pending).toHaveLength(2);
+
+    pending[1]?.({ data: userRecord('2'), error: null });
+    await second;
+    expect(authStore.userInfo.userName).toBe('user-2');
+
+    pending[0]?.({ data: userRecord('1'), error: null });
+    await first;
+    expect(authStore.userInfo).toMatchObject({ userId: '1', userName: 'user-1', user: { nickName: '1' } });
+    expect(localStg.get(USER_INFO_KEY)).toMatchObject({ userId: '1', user: { nickName: '1' } });
   });
 });

@@ -38,7 +38,21 @@ describe('route store across sign-out and sign-in', () => {
     expect(routeStore.isInitAuthRoute).toBe(true);
     expect(signedIn).toContain('home');
     expect(new Set(signedIn).size).toBe(signedIn.length);
-    expect(routeStore.menus).toHaveLength(12);
+    // Every page of the table that the menus show, in menu order.
+    expect(routeStore.menus.map((menu) => [menu.key, menu.children?.map((child) => child.key)])).toEqual([
+      ['cost-manage', ['cost-manage_order-manage', 'cost-manage_invoice-manage']],
+      ['home', undefined],
+      ['user-center', undefined],
+      ['material-library', undefined],
+      ['bid-analysis', undefined],
+      ['bid-generation', undefined],
+      ['bid-check', undefined],
+      ['bid-review', undefined],
+      ['bid-analysis-record', undefined],
+      ['bid-generation-record', undefined],
+      ['bid-check-record', undefined],
+      ['bid-review-record', undefined]
+    ]);
 
     // Signed out: the flags go, the last user's routes stay registered until the next sign-in.
     await routeStore.resetStore();

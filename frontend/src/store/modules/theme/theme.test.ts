@@ -1,4 +1,3 @@
-import { presetPalettes } from '@ant-design/colors';
 import { createPinia, setActivePinia } from 'pinia';
 import { createApp, nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -75,12 +74,58 @@ describe('theme store with the default settings', () => {
       '--tab-box-shadow': '0 1px 2px rgb(0, 21, 41, 0.08)'
     });
 
-    const published = {
-      primary: presetPalettes.purple,
-      info: presetPalettes.purple,
-      success: presetPalettes.green,
-      warning: presetPalettes.gold,
-      error: presetPalettes.red
+    // The design system's preset palettes purple, green, gold and red, shades 50 to 900.
+    const purple = [
+      '#f9f0ff',
+      '#efdbff',
+      '#d3adf7',
+      '#b37feb',
+      '#9254de',
+      '#722ed1',
+      '#531dab',
+      '#391085',
+      '#22075e',
+      '#120338'
+    ];
+    const published: Record<string, string[]> = {
+      primary: purple,
+      info: purple,
+      success: [
+        '#f6ffed',
+        '#d9f7be',
+        '#b7eb8f',
+        '#95de64',
+        '#73d13d',
+        '#52c41a',
+        '#389e0d',
+        '#237804',
+        '#135200',
+        '#092b00'
+      ],
+      warning: [
+        '#fffbe6',
+        '#fff1b8',
+        '#ffe58f',
+        '#ffd666',
+        '#ffc53d',
+        '#faad14',
+        '#d48806',
+        '#ad6800',
+        '#874d00',
+        '#613400'
+      ],
+      error: [
+        '#fff1f0',
+        '#ffccc7',
+        '#ffa39e',
+        '#ff7875',
+        '#ff4d4f',
+        '#f5222d',
+        '#cf1322',
+        '#a8071a',
+        '#820014',
+        '#5c0011'
+      ]
     };
     for (const key of keys) {
       numbers.slice(0, 10).forEach((number, index) => {
@@ -115,16 +160,21 @@ describe('theme store with the default settings', () => {
       primaryColor: '#722ED1',
       primaryColorSuppl: '#722ED1',
       primaryColorHover: '#722ed1',
-      primaryColorPressed: presetPalettes.purple?.[7],
+      primaryColorPressed: '#391085',
       primaryColorActive: '#722ed11a',
       infoColor: '#722ED1',
-      infoColorPressed: presetPalettes.purple?.[7],
-      successColorPressed: presetPalettes.green?.[7],
-      warningColorPressed: presetPalettes.gold?.[7],
-      errorColorPressed: presetPalettes.red?.[7],
+      infoColorPressed: '#391085',
+      successColorPressed: '#237804',
+      warningColorPressed: '#ad6800',
+      errorColorPressed: '#a8071a',
       borderRadius: '6px'
     });
-    expect(Object.keys(common ?? {})).toHaveLength(26);
+    // The five theme colours in each of the kit's five states, and the corner radius: nothing else.
+    const states = ['Color', 'ColorHover', 'ColorPressed', 'ColorActive', 'ColorSuppl'];
+    const colours = ['primary', 'info', 'success', 'warning', 'error'];
+    expect(Object.keys(common ?? {}).sort()).toEqual(
+      [...colours.flatMap((colour) => states.map((state) => `${colour}${state}`)), 'borderRadius'].sort()
+    );
     expect(LoadingBar).toEqual({ colorLoading: '#722ED1' });
     expect(Tag).toEqual({ borderRadius: '6px' });
   });

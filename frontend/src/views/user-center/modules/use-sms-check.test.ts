@@ -78,6 +78,25 @@ describe('useSmsCheck', () => {
     expect(fetchCheckSmsCode).toHaveBeenLastCalledWith({ username: '13312345678', code: '123456', uuid: 'u1' });
   });
 
+  it('is busy from the click until the answer: a slow send or check goes out once', async () => {
+    const { sending, checking, smsCodeForm, handleOpenSmsCodeModal, handleSendSmsCode, handleSubmitSmsCode } = setup();
+    let answer!: (result: SendResult) => void;
+    vi.mocked(fetchSendSmsCode).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    handleOpenSmsCodeModal('13800138000', 'password');
+    expect(sending.value).toBe(true);
+    await Promise.all([handleSendSmsCode(), handleSendSmsCode()]);
+    answer(sent('u1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vi.mocked(fetchSendSmsCode).mock.calls.length, sending.value]).toEqual([1, false]);
+
+    smsCodeForm.code = '123456';
+    const first = handleSubmitSmsCode();
+    expect(checking.value).toBe(true);
+    await handleSubmitSmsCode();
+    await first;
+    expect([vi.mocked(fetchCheckSmsCode).mock.calls.length, checking.value]).toEqual([1, false]);
+  });
+
   it('stops its timer with its scope', async () => {
     const { scope, handleOpenSmsCodeModal } = setup();
     handleOpenSmsCodeModal('13800138000', 'phone');

@@ -17,6 +17,10 @@ export function useSmsCheck(onChecked: (next: SmsNextStep) => void) {
   const btnDisabled = ref(false);
   const btnText = ref(SEND_BUTTON_TEXT);
   const smsCodeTime = ref(0);
+  /** A send is on its way: the button is busy from the click until the answer. */
+  const sending = ref(false);
+  /** A code check is on its way: one request per confirmation. */
+  const checking = ref(false);
   let smsCodeTimer: ReturnType<typeof setInterval> | null = null;
 
   function stopTimer() {
@@ -35,7 +39,11 @@ export function useSmsCheck(onChecked: (next: SmsNextStep) => void) {
   }
 
   async function handleSendSmsCode() {
-    const { data, error } = await fetchSendSmsCode(smsCodeForm.username);
+    if (sending.value) return;
+    sending.value = true;
+    const { data, error } = await fetchSendSmsCode(smsCodeForm.username).finally(() => {
+      sending.value = false;
+    });
     if (error) {
       // A failed send must not leave the user without a way to ask again.
       btnDisabled.value = false;
@@ -63,10 +71,14 @@ export function useSmsCheck(onChecked: (next: SmsNextStep) => void) {
   }
 
   async function handleSubmitSmsCode() {
+    if (checking.value) return;
+    checking.value = true;
     const { error } = await fetchCheckSmsCode({
       username: smsCodeForm.username,
       code: smsCodeForm.code,
       uuid: smsCodeForm.uuid
+    }).finally(() => {
+      checking.value = false;
     });
     if (error) return;
     smsCodeModal.value = false;
@@ -80,6 +92,8 @@ export function useSmsCheck(onChecked: (next: SmsNextStep) => void) {
     smsCodeModal,
     btnDisabled,
     btnText,
+    sending,
+    checking,
     handleOpenSmsCodeModal,
     handleSendSmsCode,
     handleSubmitSmsCode

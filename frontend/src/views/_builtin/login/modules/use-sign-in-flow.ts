@@ -2,7 +2,6 @@ import { computed, reactive, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useCountDown } from '@quillory/hooks';
 import { REMEMBER_ME_KEY } from '@/constants/storage';
-import { useComponentForm } from '@/hooks/common/use-form';
 import { fetchGetSmsCode, fetchRegister } from '@/service/api';
 import { useAuthStore } from '@/store/modules/auth';
 import { localStg } from '@/utils/storage';
@@ -16,14 +15,24 @@ export type SubmitKind = 'login' | 'code' | 'loginCode' | 'register';
 /** The shown view, which decides what Enter presses. */
 export type SignInView = 'password' | 'phone' | 'code' | 'register';
 
-const RESEND_SECONDS = 59;
+/** The registration tab's code control: waiting out its count-down, ready, or without a phone to send to. */
+export type RegisterCodeState = 'waiting' | 'ready' | 'no-phone';
 
-/** State and steps of the sign-in module: password and phone sign-in, and registration by SMS. */
-export function useSignInFlow() {
+/**
+ * The service takes a new code for a phone only a minute after the last one, counted from
+ * when it sent that one; the count-down runs from the answer, so it never ends before that.
+ */
+export const SMS_RESEND_SECONDS = 60;
+
+/**
+ * State and steps of the sign-in module: password and phone sign-in, and registration by SMS.
+ *
+ * @param validate resolves when every shown field passes, else rejects (the form shows why)
+ */
+export function useSignInFlow(validate: () => Promise<unknown>) {
   const authStore = useAuthStore();
   const { loginLoading } = storeToRefs(authStore);
-  const { formRef, validate } = useComponentForm();
-  const countDown = useCountDown(RESEND_SECONDS);
+  const countDown = useCountDown(SMS_RESEND_SECONDS);
 
   const model = reactive({ accountnumber: '', password: '', phone: '', code: '', uuid: '' });
 
@@ -36,6 +45,8 @@ export function useSignInFlow() {
   const codeTime = ref(false);
   const register = ref(false);
   const submitting = ref(false);
+  /** An SMS-code request is on its way. */
+  const sending = ref(false);
 
   const shownView = computed<SignInView>(() => {
     if (activeTab.value === 'signup') return 'register';
@@ -52,15 +63,19 @@ export function useSignInFlow() {
   };
 
   const canSubmit = computed(() => hasFilledFields[shownView.value]());
+  const isBusy = computed(() => submitting.value || loginLoading.value);
 
-  const resendText = computed(() => (countDown.isCounting.value ? `重新发送${countDown.count.value}s` : '获取验证码'));
-  const resendClass = computed(() => (codeTime.value ? 'cursor-pointer text-primary' : 'cursor-default text-#999'));
+  const waitText = computed(() => `重新发送${countDown.count.value}s`);
+  const canResend = computed(() => codeTime.value && !sending.value);
+  const resendText = computed(() => (countDown.isCounting.value ? waitText.value : '获取验证码'));
 
-  const registerCodeText = computed(() => (register.value ? `重新发送${countDown.count.value}s` : '获取验证码'));
-  const registerCodeClass = computed(() => {
-    if (register.value) return 'cursor-default text-#999';
-    return model.phone ? 'cursor-pointer text-primary' : 'cursor-not-allowed text-#999';
+  const registerCodeState = computed<RegisterCodeState>(() => {
+    if (register.value || sending.value) return 'waiting';
+    return model.phone ? 'ready' : 'no-phone';
   });
+  const registerCodeText = computed(() =>
+    countDown.isCounting.value && register.value ? waitText.value : '获取验证码'
+  );
 
   const viewKinds: Record<SignInView, SubmitKind> = {
     password: 'login',
@@ -76,7 +91,7 @@ export function useSignInFlow() {
   });
 
   function restartCountDown() {
-    if (active.value) countDown.start(RESEND_SECONDS);
+    if (active.value) countDown.start(SMS_RESEND_SECONDS);
     else countDown.stop();
   }
 
@@ -88,26 +103,41 @@ export function useSignInFlow() {
     restartCountDown();
   }
 
+  /**
+   * Asks for a code. A refused request changes nothing the user holds: the code sent before,
+   * its id and what was typed stay, so a still-valid code still signs in.
+   */
+  async function sendCode(flag: 'login' | '1'): Promise<boolean> {
+    sending.value = true;
+    try {
+      const { data, error } = await fetchGetSmsCode({ phoneNumber: model.phone, flag });
+      if (error) return false;
+      model.code = '';
+      model.uuid = data;
+      active.value = true;
+      countDown.start(SMS_RESEND_SECONDS);
+      return true;
+    } finally {
+      sending.value = false;
+    }
+  }
+
+  /** The code step's resend control. */
   async function getobtainCode() {
-    if (!codeTime.value) return;
-    handleReset();
-    const { data, error } = await fetchGetSmsCode({ phoneNumber: model.phone, flag: 'login' });
-    if (!error) model.uuid = data;
+    if (!canResend.value) return;
+    codeTime.value = false;
+    if (!(await sendCode('login'))) codeTime.value = !countDown.isCounting.value;
   }
 
   async function getRegisterCode() {
-    if (!model.phone || register.value) return;
+    if (registerCodeState.value !== 'ready') return;
     try {
       await validate();
     } catch {
       return;
     }
-    handleReset();
-    active.value = true;
     register.value = true;
-    restartCountDown();
-    const { data, error } = await fetchGetSmsCode({ phoneNumber: model.phone, flag: '1' });
-    if (!error) model.uuid = data;
+    if (!(await sendCode('1'))) register.value = false;
   }
 
   async function signInByPassword() {
@@ -127,8 +157,8 @@ export function useSignInFlow() {
   }
 
   async function handleSubmit(kind: SubmitKind) {
-    // A second press while a sign-in runs is ignored.
-    if (submitting.value || loginLoading.value) return;
+    // A second press while a submit or a sign-in runs is ignored.
+    if (isBusy.value) return;
     submitting.value = true;
     try {
       await submit(kind);
@@ -147,14 +177,19 @@ export function useSignInFlow() {
       window.$message?.warning('请您同意用户条款');
       return;
     }
+
+    if (kind === 'code') {
+      // The code step only follows a code that was sent; after a refusal the phone step stays for a retry.
+      if (await sendCode('login')) isNext.value = true;
+      return;
+    }
+
     isNext.value = true;
     active.value = true;
-    codeTime.value = true;
+    // The control opens only once the service takes a new code.
+    codeTime.value = !countDown.isCounting.value;
 
     switch (kind) {
-      case 'code':
-        void getobtainCode();
-        return;
       case 'loginCode':
         // Without the id of a sent code there is nothing to check the code against.
         if (!model.uuid) {
@@ -213,18 +248,18 @@ export function useSignInFlow() {
   }
 
   return {
-    formRef,
     model,
     activeTab,
     checked,
     isRemember,
-    loginLoading,
+    isBusy,
+    sending,
     shownView,
     canSubmit,
+    canResend,
     resendText,
-    resendClass,
+    registerCodeState,
     registerCodeText,
-    registerCodeClass,
     getobtainCode,
     getRegisterCode,
     handleSubmit,
