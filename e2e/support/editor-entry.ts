@@ -4,6 +4,9 @@
  * with a host's settings, the instance it hands over and what it reported.
  */
 import { createApp, h, ref } from 'vue';
+import { DOCX_MIME_TYPE } from '../../frontend/src/constants/docx';
+import { getDefaultFormatSettings } from '../../frontend/src/constants/format-settings';
+import { useChapterBodyDocument, useDownloadPreviewDocument } from '../../frontend/src/hooks/business/doc-conversion';
 import type { ContentChangeKind, EditorInstance } from '../../frontend/src/components/rich-editor/create-editor';
 import {
   createBodyAnswerHook,
@@ -120,3 +123,46 @@ export function listSections(form: SectionListForm): void {
 }
 
 export { createBodyAnswerHook, insertEditorImage };
+
+export type PipelineVariant = 'chapter-body' | 'download-preview';
+
+/**
+ * Reads a .docx with a variant of the document pipeline straight into the
+ * mounted editor; resolves to the HTML the pipeline handed over and the HTML
+ * the editor gives back.
+ */
+export async function loadThroughPipeline(
+  variant: PipelineVariant,
+  docxBase64: string
+): Promise<{ given: string; kept: string }> {
+  const instance = state.instance;
+  if (!instance) throw new Error('no editor mounted');
+  const bytes = Uint8Array.from(atob(docxBase64), (c) => c.charCodeAt(0));
+  const fetchDocument = async () => new Blob([bytes], { type: DOCX_MIME_TYPE });
+  let given = '';
+  const editor = {
+    setContent(html: string, append = false) {
+      given = append ? given + html : html;
+      instance.setContent(html, append);
+    },
+    getContent: () => instance.getContent(),
+    focus: () => instance.focus()
+  };
+  if (variant === 'chapter-body') {
+    await useChapterBodyDocument({ getEditor: () => editor, services: { fetchDocument } }).getHtmlByDocument(
+      '/profile/1/fixture.docx'
+    );
+  } else {
+    const preview = useDownloadPreviewDocument({
+      getEditor: () => editor,
+      getSettings: getDefaultFormatSettings,
+      services: { fetchDocument }
+    });
+    await preview.getHtmlByDocument(
+      { title: '<h1>一、章节</h1>', filePath: '/profile/1/fixture.docx' },
+      0,
+      '/profile/1/fixture.docx'
+    );
+  }
+  return { given, kept: instance.getContent() };
+}
