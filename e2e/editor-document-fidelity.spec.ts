@@ -59,7 +59,14 @@ for (const [variant, host] of VARIANTS) {
         },
         [variant, docx] as const
       );
-      expect(given.text.length).toBeGreaterThan(0);
+      // Each fixture carries what it is here for.
+      const carried = {
+        body: given.spans.length,
+        pictures: given.pictures.filter((picture) => picture.startsWith('data:image/')).length,
+        'word-like': variant === 'chapter-body' ? given.leaders.length : given.cells.length
+      }[fixture];
+      expect(carried).toBeGreaterThan(0);
+      expect(given.cells.some((cell) => !cell.includes(':1,1|')) || fixture !== 'word-like').toBe(true);
       // A chapter body puts a picture's div inside a p; the HTML parser ends the p before the div, and
       // the editor wraps what then stands loose at the top in a bare p of its own. Nothing else changes.
       const withoutBareParagraphs = (features: Features) => ({
