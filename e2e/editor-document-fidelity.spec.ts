@@ -45,7 +45,9 @@ for (const [variant, host] of VARIANTS) {
               pictures: all('img').map(
                 (img) => `${img.getAttribute('src')}|${img.getAttribute('width')}|${img.getAttribute('height')}`
               ),
-              cells: all('td, th').map((cell) => `${cell.tagName}:${cell.rowSpan},${cell.colSpan}|${style(cell)}`),
+              cells: (all('td, th') as HTMLTableCellElement[]).map(
+                (cell) => `${cell.tagName}:${cell.rowSpan},${cell.colSpan}|${style(cell)}`
+              ),
               leaders: all('span')
                 .filter((span) => /dotted/.test(span.getAttribute('style') ?? ''))
                 .map((span) => span.innerHTML),

@@ -28,6 +28,24 @@ test('a load reports no edit; one typed character reports one edit and reaches t
   expect(await editor.changes()).toEqual(['load', 'edit']);
 });
 
+test('"undo" and "redo" step through typing and commands, and update the sections', async ({ page }) => {
+  const editor = new EditorPage(page);
+  await editor.open({ host: 'body' });
+  await editor.setContent('<h1>标题</h1><p>正文</p>');
+  await expect.poll(() => page.evaluate(() => window.editorTest.state.sectionUpdates)).toBe(1);
+  await editor.body.locator('p').click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('甲');
+  await editor.exec('inserthtml', '<b>乙</b>');
+  await editor.exec('undo');
+  expect(await editor.getContent()).toBe('<h1>标题</h1><p>正文甲</p>');
+  await editor.exec('undo');
+  expect(await editor.getContent()).toBe('<h1>标题</h1><p>正文</p>');
+  await editor.exec('redo');
+  expect(await editor.getContent()).toBe('<h1>标题</h1><p>正文甲</p>');
+  await expect.poll(() => page.evaluate(() => window.editorTest.state.sectionUpdates)).toBeGreaterThanOrEqual(4);
+});
+
 test('the section list selects a section and scrolls to it; "updateSections" follows loads and input', async ({
   page
 }) => {
@@ -93,7 +111,7 @@ for (const editable of [false, true]) {
     const editor = new EditorPage(page);
     await editor.open({ host: 'file', editable });
     await editor.setContent('<p>模板</p>');
-    await expect.poll(() => editor.body.evaluate((body) => body.isContentEditable)).toBe(editable);
+    await expect.poll(() => editor.body.evaluate((body) => (body as HTMLElement).isContentEditable)).toBe(editable);
   });
 }
 
@@ -185,8 +203,9 @@ test('the body editor passes axe-core and its toolbar is reachable by keyboard w
   await page.keyboard.press('Tab');
   const focused = page.locator(':focus');
   await expect(focused).toHaveAttribute('aria-label', '全屏编辑');
+  // Undo and redo have nothing to do yet: disabled, they leave the tab order.
   await page.keyboard.press('Tab');
-  await expect(focused).toHaveAttribute('aria-label', '撤销');
+  await expect(focused).toHaveAttribute('aria-label', '粗体');
   await expect(focused).toBeVisible();
   const outline = await focused.evaluate((el) => {
     const style = getComputedStyle(el);

@@ -2,9 +2,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { bundleForPage } from './bundle';
-import type { MountOptions } from './editor-entry';
 
-const entry = fileURLToPath(new URL('./editor-entry.ts', import.meta.url));
+const entry = fileURLToPath(new URL('../../frontend/test/editor-test-entry.ts', import.meta.url));
 
 let bundled: Promise<string> | undefined;
 
@@ -18,9 +17,42 @@ function bundle(): Promise<string> {
   return bundled;
 }
 
+/** How a test mounts the editor (the test entry's options, written out: its types live in the pages' project). */
+export interface MountOptions {
+  host: 'body' | 'download' | 'label' | 'file';
+  editable?: boolean;
+  ownCommands?: boolean;
+}
+
+interface TestInstance {
+  setContent(html: string, append?: boolean): void;
+  getContent(): string;
+  getContentLength(): number;
+  execCommand(name: string, ...args: unknown[]): unknown;
+  selection: { getText(): string };
+}
+
+/** What the test entry puts on `window.editorTest`. */
+interface EditorTestApi {
+  state: {
+    instance: TestInstance | null;
+    model: string;
+    changes: string[];
+    sectionUpdates: number;
+    errors: string[];
+    commandRuns: string[];
+  };
+  mount(options: MountOptions): Promise<void>;
+  listSections(form: 'annotated' | 'preview'): void;
+  loadThroughPipeline(
+    variant: 'chapter-body' | 'download-preview',
+    docxBase64: string
+  ): Promise<{ given: string; kept: string }>;
+}
+
 declare global {
   interface Window {
-    editorTest: typeof import('./editor-entry');
+    editorTest: EditorTestApi;
     /** Set by hostile markup if it ever runs. */
     hostileRan?: boolean;
   }

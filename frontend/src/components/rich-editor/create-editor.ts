@@ -18,6 +18,7 @@ import {
 } from './server';
 import type { EditorHostSettings, EditorSettings } from './settings';
 import { type HostCommandName, OWN_CONTROLS, toControlNames } from './toolbar-map';
+import { UndoStack } from './undo-stack';
 
 /** Whether a reported change was a load (set content) or an edit of the user. */
 export type ContentChangeKind = 'load' | 'edit';
@@ -67,6 +68,10 @@ export interface EditorInstance {
 
 const SECTION_DEBOUNCE_MS = 300;
 const AUTO_SAVE_DEBOUNCE_MS = 1000;
+/** A pause in typing that ends an undo step. */
+const UNDO_STEP_PAUSE_MS = 500;
+/** A pause after which the component copies the document to its source element. */
+const SOURCE_SYNC_PAUSE_MS = 300;
 
 export function autoSaveKeyOf(id: string, settings: Pick<EditorSettings, 'autoSaveKey'>): string {
   return settings.autoSaveKey || `quillory-editor-draft:${id}`;
@@ -134,6 +139,8 @@ class EditorAdapter implements EditorInstance {
   private readonly caught = new WeakSet<HTMLImageElement>();
   private sectionTimer = 0;
   private saveTimer = 0;
+  private undoTimer = 0;
+  private readonly undoStack: UndoStack;
   private destroyed = false;
   private shortcutMenu: { close(): void } | null = null;
   private readonly hidden: Set<string>;
@@ -146,6 +153,7 @@ class EditorAdapter implements EditorInstance {
     private readonly options: CreateEditorOptions
   ) {
     this.hidden = new Set(settings.formulaImageAddress ? [] : ['formula']);
+    this.undoStack = new UndoStack(settings.undoSteps);
     if (settings.serverUrl && settings.loadServerConfig) {
       this.serverConfig = fetchEditorConfig(settings.serverUrl, settings.serverHeaders, settings.answerHook).then(
         (config) => (this.config = config)
@@ -198,8 +206,8 @@ class EditorAdapter implements EditorInstance {
       showXPathInStatusbar: s.elementPath,
       showCharsCounter: s.wordCount,
       showWordsCounter: false,
-      limitChars: s.wordLimit,
-      history: { enable: true, maxHistoryLength: s.undoSteps },
+      // Our own undo steps (see UndoStack): the component's history reads the whole document on every key.
+      history: { enable: false, maxHistoryLength: s.undoSteps },
       height: s.autoHeight ? 'auto' : s.initialHeight + 80,
       minHeight: s.autoHeight ? s.initialHeight : 120,
       allowResizeY: false,
@@ -212,8 +220,19 @@ class EditorAdapter implements EditorInstance {
       showPlaceholder: false,
       spellcheck: false,
       hidePoweredByJodit: true,
-      // Reaches outside (AI service, speech service, vendor link) or doubles what is ours.
-      disablePlugins: ['ai-assistant', 'speech-recognize', 'powered-by-jodit', 'about', 'spellcheck', 'mobile'],
+      // Reaches outside (AI service, speech service, vendor link) or doubles what is ours; the word
+      // limit and the deletion keys are the browser's and ours: the component's own read the whole
+      // document on every key press.
+      disablePlugins: [
+        'ai-assistant',
+        'speech-recognize',
+        'powered-by-jodit',
+        'about',
+        'spellcheck',
+        'mobile',
+        'limit',
+        'backspace'
+      ],
       sourceEditor: 'area',
       beautifyHTML: false,
       askBeforePasteHTML: false,
@@ -232,6 +251,9 @@ class EditorAdapter implements EditorInstance {
       enableDragAndDropFileToEditor: !s.readOnly,
       uploader: this.uploaderOptions(),
       image: { editSrc: true, useImageEditor: false, showPreview: true },
+      // Pictures stay data URLs in the document: the save step reads them from there, and swapping
+      // them for blob addresses costs a search of the whole document on every change.
+      imageProcessor: { replaceDataURIToBlobIdInView: false },
       filebrowser: { ajax: { url: '' } }
     };
   }
@@ -273,6 +295,8 @@ class EditorAdapter implements EditorInstance {
       'customstyle'
     );
     controls.pasteplain = { ...controls.pasteplain, isActive: () => this.plainPaste };
+    controls.undo = { isDisabled: () => !this.undoStack.canUndo() };
+    controls.redo = { isDisabled: () => !this.undoStack.canRedo() };
     return controls;
   }
 
@@ -321,14 +345,58 @@ class EditorAdapter implements EditorInstance {
     return '';
   }
 
+  /**
+   * The component reads the whole document as HTML several times per key press
+   * (its undo history compares on every key and selection change). The
+   * document's HTML is kept and read anew only after the document changed.
+   */
+  private cacheDocumentHtml(): void {
+    const body = this.jodit.editor;
+    let html: string | null = null;
+    const observer = new MutationObserver(() => {
+      html = null;
+    });
+    observer.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
+    this.jodit.e.on('beforeGetNativeEditorValue', () => {
+      // Changes made in this same task have not reached the observer's callback yet.
+      if (observer.takeRecords().length) html = null;
+      html ??= body.innerHTML;
+      return html;
+    });
+    this.jodit.e.on('beforeDestruct', () => observer.disconnect());
+  }
+
   private wireEvents(): void {
     const j = this.jodit;
     const body = j.editor;
-    body.addEventListener('input', this.onUserEdit);
+    this.cacheDocumentHtml();
+    this.deferSourceSync();
+    this.undoStack.reset(j.editor.innerHTML);
+    for (const [command, hotkeys] of [
+      ['undo', ['ctrl+z', 'cmd+z']],
+      ['redo', ['ctrl+y', 'ctrl+shift+z', 'cmd+y', 'cmd+shift+z']]
+    ] as const) {
+      j.registerCommand(command, {
+        exec: () => {
+          this.stepUndo(command);
+          return false;
+        },
+        hotkeys: [...hotkeys]
+      });
+    }
+    j.e.on('beforeCommand', (command: string) => {
+      if (command !== 'undo' && command !== 'redo') this.recordUndoStep();
+    });
+    body.addEventListener('input', () => this.onUserEdit());
     j.e.on('afterCommand', (command: string) => {
       if (this.loading) return;
-      if (command === 'undo' || command === 'redo') this.fireSections();
+      if (command === 'undo' || command === 'redo') {
+        this.fireSections();
+        this.onUserEdit(false);
+        return;
+      }
       this.onUserEdit();
+      this.recordUndoStep();
     });
     j.e.on('beforePaste', (event: ClipboardEvent) => (this.plainPaste ? this.pastePlain(event) : undefined));
     j.e.on('beforePasteInsert', (html: unknown) => (typeof html === 'string' ? sanitizeEditorHtml(html) : html));
@@ -336,7 +404,7 @@ class EditorAdapter implements EditorInstance {
       this.onUserEdit();
       void this.catchRemotePictures();
     });
-    j.e.on('filesWereUploaded', this.onUserEdit);
+    j.e.on('filesWereUploaded', () => this.onUserEdit());
     const frameDocument = j.ed;
     frameDocument.addEventListener('selectionchange', () => {
       const selection = j.ew.getSelection();
@@ -356,9 +424,52 @@ class EditorAdapter implements EditorInstance {
     body.addEventListener('keydown', () => this.closeShortcutMenu());
   }
 
-  private readonly onUserEdit = (): void => {
+  /**
+   * The component copies the whole document to its source element on nearly
+   * every event; while the user types, that copy waits for a pause.
+   */
+  private deferSourceSync(): void {
+    const j = this.jodit as JoditEditor & { synchronizeValues: () => void; __imdSynchronizeValues: () => void };
+    let timer = 0;
+    const deferred = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        if (!this.destroyed) j.__imdSynchronizeValues();
+      }, SOURCE_SYNC_PAUSE_MS);
+    };
+    // The component's own is a read-only (throttled) method; the instance gets its own in front of it.
+    Object.defineProperty(j, 'synchronizeValues', { value: deferred, configurable: true, writable: true });
+    j.e.on('beforeDestruct', () => window.clearTimeout(timer));
+  }
+
+  private recordUndoStep(): void {
+    window.clearTimeout(this.undoTimer);
+    if (!this.destroyed) this.undoStack.record(this.jodit.editor.innerHTML);
+  }
+
+  private stepUndo(direction: 'undo' | 'redo'): void {
+    // Typing not yet recorded is a step of its own.
+    this.recordUndoStep();
+    const html = direction === 'undo' ? this.undoStack.undo() : this.undoStack.redo();
+    if (html === null) return;
+    this.loading++;
+    try {
+      this.jodit.editor.innerHTML = html;
+      const last = this.jodit.editor.lastChild;
+      if (last) this.jodit.s.setCursorIn(last as HTMLElement, false);
+    } finally {
+      this.loading--;
+    }
+    this.jodit.e.fire('updateToolbar');
+  }
+
+  private readonly onUserEdit = (stepAfterPause = true): void => {
     if (this.loading || this.destroyed) return;
     this.emit('contentchange', 'edit');
+    if (stepAfterPause) {
+      window.clearTimeout(this.undoTimer);
+      this.undoTimer = window.setTimeout(() => this.recordUndoStep(), UNDO_STEP_PAUSE_MS);
+    }
     window.clearTimeout(this.sectionTimer);
     this.sectionTimer = window.setTimeout(() => this.fireSections(), SECTION_DEBOUNCE_MS);
     if (this.settings.autoSave) {
@@ -481,6 +592,7 @@ class EditorAdapter implements EditorInstance {
     } finally {
       this.loading--;
     }
+    this.undoStack.reset(this.jodit.editor.innerHTML);
     this.options.onLoaded?.(html);
     // After the wrapper's binding has settled, so a host never counts its own load as an edit.
     window.setTimeout(() => {
@@ -519,8 +631,10 @@ class EditorAdapter implements EditorInstance {
     switch (key) {
       case 'inserthtml': {
         const html = typeof args[0] === 'string' ? sanitizeEditorHtml(args[0]) : '';
+        this.recordUndoStep();
         if (html) this.jodit.s.insertHTML(html);
-        this.onUserEdit();
+        this.onUserEdit(false);
+        this.recordUndoStep();
         return undefined;
       }
       case 'getsections':
@@ -544,6 +658,7 @@ class EditorAdapter implements EditorInstance {
         return undefined;
     }
     if (this.commands[key]) return this.commands[key]?.execCommand(key);
+    this.recordUndoStep();
     const ran = runInlineCommand(
       {
         Jodit: this.Jodit,
@@ -556,7 +671,8 @@ class EditorAdapter implements EditorInstance {
     );
     if (ran) {
       this.jodit.synchronizeValues();
-      this.onUserEdit();
+      this.onUserEdit(false);
+      this.recordUndoStep();
       return undefined;
     }
     return this.jodit.execCommand(key, false, args[0]);
@@ -625,8 +741,10 @@ class EditorAdapter implements EditorInstance {
     const img = this.jodit.createInside.element('img');
     img.setAttribute('src', src);
     this.reselect();
+    this.recordUndoStep();
     this.jodit.s.insertNode(img, true, true);
-    this.onUserEdit();
+    this.onUserEdit(false);
+    this.recordUndoStep();
   }
 
   addListener<E extends keyof EditorEvents>(event: E, handler: EditorEvents[E]): void {
@@ -668,6 +786,7 @@ class EditorAdapter implements EditorInstance {
     this.destroyed = true;
     window.clearTimeout(this.sectionTimer);
     window.clearTimeout(this.saveTimer);
+    window.clearTimeout(this.undoTimer);
     this.closeShortcutMenu();
     this.listeners.contentchange.clear();
     this.listeners.updateSections.clear();

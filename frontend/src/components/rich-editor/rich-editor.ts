@@ -39,7 +39,10 @@ export const RichEditor = defineComponent({
     };
 
     onMounted(async () => {
-      const place = document.createElement('div');
+      // A text area as the source: the editor copies its value there on every change, and a text
+      // area takes a string where a div would parse the whole document again.
+      const place = document.createElement('textarea');
+      place.hidden = true;
       box.value?.append(place);
       let made: EditorInstance;
       try {

@@ -1,13 +1,12 @@
-/// <reference lib="dom" />
 /**
  * What a browser test of the editor drives: the wrapper mounted in a bare page
  * with a host's settings, the instance it hands over and what it reported.
  */
 import { createApp, h, ref } from 'vue';
-import { DOCX_MIME_TYPE } from '../../frontend/src/constants/docx';
-import { getDefaultFormatSettings } from '../../frontend/src/constants/format-settings';
-import { useChapterBodyDocument, useDownloadPreviewDocument } from '../../frontend/src/hooks/business/doc-conversion';
-import type { ContentChangeKind, EditorInstance } from '../../frontend/src/components/rich-editor/create-editor';
+import { DOCX_MIME_TYPE } from '@/constants/docx';
+import { getDefaultFormatSettings } from '@/constants/format-settings';
+import { useChapterBodyDocument, useDownloadPreviewDocument } from '@/hooks/business/doc-conversion';
+import type { ContentChangeKind, EditorInstance } from '@/components/rich-editor/create-editor';
 import {
   createBodyAnswerHook,
   EDITOR_IDS,
@@ -17,12 +16,12 @@ import {
   getFileEditorSettings,
   getLabelEditorSettings,
   isFileEditorReadOnly
-} from '../../frontend/src/components/rich-editor/hosts';
-import { insertEditorImage } from '../../frontend/src/components/rich-editor/insert-image';
-import { RichEditor } from '../../frontend/src/components/rich-editor/rich-editor';
-import { injectEditorScrollbarStyle } from '../../frontend/src/components/rich-editor/scrollbar-style';
-import { getCatalogHandle, type SectionListForm } from '../../frontend/src/components/rich-editor/section-list';
-import type { EditorHostSettings } from '../../frontend/src/components/rich-editor/settings';
+} from '@/components/rich-editor/hosts';
+import { insertEditorImage } from '@/components/rich-editor/insert-image';
+import { RichEditor } from '@/components/rich-editor/rich-editor';
+import { injectEditorScrollbarStyle } from '@/components/rich-editor/scrollbar-style';
+import { getCatalogHandle, type SectionListForm } from '@/components/rich-editor/section-list';
+import type { EditorHostSettings } from '@/components/rich-editor/settings';
 
 export type HostName = keyof typeof EDITOR_IDS;
 
