@@ -1,5 +1,5 @@
 import type { IControlType } from 'jodit/types/types';
-import type { EditorAdapter } from './editor-adapter';
+import type { EditorAdapter as ConversionEditor } from './editor-adapter';
 import type { JoditEditor, JoditStatic } from './jodit-global';
 import { EDITOR_FOLDER, loadEditorFiles } from './load-scripts';
 import { HOST_COMMAND_NAMES, labelPicture, labelWidth } from './own-labels';
@@ -42,7 +42,7 @@ export interface EditorSelection {
 }
 
 /** What the views may do with an editor; they touch the editor through nothing else. */
-export interface EditorInstance extends EditorAdapter {
+export interface EditorInstance extends ConversionEditor {
   readonly id: string;
   setContent(html: string, append?: boolean): void;
   getContent(): string;

@@ -3,6 +3,22 @@ import type { ServiceState } from '../state';
 import { parseFault } from './faults';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * A call a web page of another origin made (it carries that Origin), or one
+ * that reached us under another host name (DNS rebinding): neither may drive
+ * the controls, even from a browser on this machine.
+ */
+function isForeign(origin: string | undefined, host: string | undefined): boolean {
+  if (!host || !LOOPBACK_HOST.test(host)) return true;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== host;
+  } catch {
+    return true;
+  }
+}
 
 export const TEST_CONTROL_PREFIX = '/__test';
 
@@ -16,6 +32,10 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
     app.addHook('onRequest', async (request, reply) => {
       if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
         await reply.code(403).send({ error: 'test controls answer on loopback only' });
+        return reply;
+      }
+      if (isForeign(request.headers.origin, request.headers.host)) {
+        await reply.code(403).send({ error: 'test controls refuse calls from other origins' });
         return reply;
       }
     });
