@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -25,7 +25,7 @@ const { values } = parseArgs({
   }
 });
 const pairs = Number(values.pairs);
-const only = new Set((values.only ?? 'first-load,stand-in,start,memory,docx-pipeline').split(','));
+const only = new Set((values.only ?? 'first-load,stand-in,start,memory,docx-pipeline,editor-typing').split(','));
 const floorDir = join(root, 'bench/.out/sign-in-page');
 const projectDir = values['project-pages'] ?? join(root, 'public/dist');
 
@@ -116,10 +116,14 @@ if (only.has('memory')) {
   });
 }
 
-if (only.has('docx-pipeline')) {
-  console.log('Document pipeline…');
-  // A script of its own that prints one line per comparison; its rows join the table.
-  const outcome = spawnSync(process.execPath, ['--import', 'tsx', 'bench/docx-pipeline.ts'], {
+// Scripts of their own that print one line per comparison; their rows join the table.
+for (const [name, label] of [
+  ['docx-pipeline', 'Document pipeline'],
+  ['editor-typing', 'Editor typing']
+] as const) {
+  if (!only.has(name)) continue;
+  console.log(`${label}…`);
+  const outcome = spawnSync(process.execPath, ['--import', 'tsx', `bench/${name}.ts`], {
     cwd: root,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit']
@@ -136,7 +140,7 @@ if (only.has('docx-pipeline')) {
       spread: '—'
     });
   }
-  if (outcome.status !== 0 && !line.test(outcome.stdout)) console.error('The document pipeline benchmark failed.');
+  if (outcome.status !== 0 && !line.test(outcome.stdout)) console.error(`The ${label.toLowerCase()} benchmark failed.`);
 }
 
 const header: Row = {

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
+import { editorFiles } from './build/editor-files';
 import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from './build/env';
 import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
 import { offlineIcons } from './build/plugins/offline-icons';
@@ -56,7 +57,8 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyPlugin(record),
       precompileMessages(/\/src\/locales\/langs\/[^/]+\.ts$/),
       // The window opens on the sign-in page: its chunks come with the entry.
-      preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue'])
+      preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue']),
+      editorFiles()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),

@@ -25,7 +25,11 @@ const stubComponents: Plugin = {
  * `window[globalName]`, so a browser test can run a helper in real Chromium
  * without building the whole client (`page.addScriptTag({ content })`).
  */
-export async function bundleForPage(entry: string, globalName: string): Promise<string> {
+export async function bundleForPage(
+  entry: string,
+  globalName: string,
+  define: Record<string, string> = {}
+): Promise<string> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -39,7 +43,8 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
     define: {
       __BUILD_ENV__: JSON.stringify(buildEnv),
       __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(buildEnv)),
-      __QUILLORY_TEST_BUILD__: 'true'
+      __QUILLORY_TEST_BUILD__: 'true',
+      ...define
     },
     plugins: [stubComponents],
     logLevel: 'silent'

@@ -41,6 +41,8 @@ declare namespace Env {
     readonly CFG_FOOTER_LICENCE_URL?: string;
     /** Address of an icon server; absent from the shipped record. */
     readonly CFG_ICON_API_URL?: string;
+    /** Picture address of a typed formula, "{}" standing for the encoded formula; unset hides the formula tool. */
+    readonly CFG_FORMULA_IMAGE_URL?: string;
   }
 }
 

@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { billingRoutes, PAY_PAGE_PREFIX, payPageRoutes } from './routes/billing';
 import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
+import { RTEDIT_PATH, rteditRoutes } from './routes/rtedit';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
@@ -184,10 +185,11 @@ export async function createService(options: ServiceOptions): Promise<Service> {
 
   await app.register(
     async (main) => {
-      main.addHook('preHandler', createGuard(state, new Set(SIGN_IN_PUBLIC_PATHS), Bases.main));
+      main.addHook('preHandler', createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH]), Bases.main));
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
+      await main.register(rteditRoutes(state.files, () => state.clock.now()));
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
     },
