@@ -17,7 +17,7 @@ export function actionUrl(serverUrl: string, action: string): string {
 
 function readConfig(value: unknown): Api.Editor.ServerConfig | null {
   if (!isRecord(value)) return null;
-  const text = (key: string) => (typeof value[key] === 'string' ? (value[key]) : '');
+  const text = (key: string) => (typeof value[key] === 'string' ? value[key] : '');
   const files = Array.isArray(value.imageAllowFiles) ? value.imageAllowFiles.filter((x) => typeof x === 'string') : [];
   return {
     imageActionName: text('imageActionName'),
