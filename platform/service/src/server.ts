@@ -11,9 +11,10 @@ import { accountRoutes } from './routes/account';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
+import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
-import { maskDeep, maskHeaders } from './testing/journal';
+import { maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
 
 export const PAGES_PREFIX = '/public/dist/';
 
@@ -25,11 +26,20 @@ export interface ServiceOptions {
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void;
   settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
+  /** The material library's parse time and library quotas. */
+  materials?: Partial<MaterialSettings>;
 }
 
 export interface Service {
   app: FastifyInstance;
   state: ServiceState;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The journal's record of this call; multipart handlers write the parts they read into it. */
+    journalEntry?: JournalEntry;
+  }
 }
 
 function isUntracked(url: string): boolean {
@@ -47,7 +57,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
   app.addHook('preHandler', async (request, reply) => {
     if (isUntracked(request.url)) return;
     const path = pathname(request);
-    state.journal.record({
+    request.journalEntry = state.journal.record({
       at: state.clock.now(),
       method: request.method,
       path,
@@ -142,6 +152,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
+      await main.register(materialRoutes(state, { ...DEFAULT_MATERIAL_SETTINGS, ...options.materials }));
     },
     { prefix: Bases.main }
   );

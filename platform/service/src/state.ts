@@ -7,6 +7,8 @@ import { Verifications } from './sms/verifications';
 import { Faults } from './testing/faults';
 import { Journal } from './testing/journal';
 import { FileStore } from './routes/files';
+import { MaterialStore } from './materials/store';
+import { seedMaterials, seedTemplates } from './materials/seed';
 
 export interface StateSettings {
   seedPassword: string;
@@ -37,6 +39,7 @@ export class ServiceState {
   sessions!: SessionStore;
   sms!: SmsCodes;
   verifications!: Verifications;
+  materials!: MaterialStore;
 
   constructor(
     private readonly settings: StateSettings,
@@ -59,5 +62,8 @@ export class ServiceState {
     this.verifications = new Verifications(clock, settings.verificationTtlMs);
     await seedAccounts(this.accounts, settings.seedPassword, clock.now());
     seedFiles(this.files);
+    await seedTemplates(this.files);
+    this.materials = new MaterialStore(clock, this.files);
+    await seedMaterials(this.materials);
   }
 }

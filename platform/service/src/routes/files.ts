@@ -18,18 +18,41 @@ export class FileStore {
     return this.files.get(path);
   }
 
+  size(): number {
+    return this.files.size;
+  }
+
+  delete(path: string): void {
+    this.files.delete(path);
+  }
+
   clear(): void {
     this.files.clear();
   }
+}
+
+/**
+ * Only a key as the service wrote it finds a file: a dot segment, an encoded separator or dot, or a
+ * backslash in the raw address finds nothing, whatever it would decode or resolve to.
+ */
+export function isPlainKey(rawUrl: string): boolean {
+  const end = rawUrl.search(/[?#]/);
+  const path = end === -1 ? rawUrl : rawUrl.slice(0, end);
+  if (/%(?:2f|5c|2e|00)/i.test(path) || path.includes('\\')) return false;
+  return !path.split('/').some((segment) => segment === '.' || segment === '..');
 }
 
 /** Stored files are public by path, as on the real file bases: no token. */
 export function fileRoutes(files: FileStore) {
   return async function register(app: FastifyInstance): Promise<void> {
     const serve = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
-      const file = files.get(`/profile/${request.params['*']}`);
+      const file = isPlainKey(request.raw.url ?? '') ? files.get(`/profile/${request.params['*']}`) : undefined;
       if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-      return reply.type(file.contentType).header('cache-control', 'no-store').send(file.content);
+      return reply
+        .type(file.contentType)
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .send(file.content);
     };
     app.get(`${Bases.fileUrl}/profile/*`, serve);
     app.get(`${Bases.hostRoot}/profile/*`, serve);

@@ -45,10 +45,13 @@ export class Journal {
 
   constructor(private readonly limit = 5000) {}
 
-  record(entry: Omit<JournalEntry, 'seq'>): void {
+  /** Keeps the call; the entry returned is the kept one, so a handler can complete its body. */
+  record(entry: Omit<JournalEntry, 'seq'>): JournalEntry {
     this.seq += 1;
-    this.entries.push({ ...entry, seq: this.seq });
+    const kept = { ...entry, seq: this.seq };
+    this.entries.push(kept);
     if (this.entries.length > this.limit) this.entries.shift();
+    return kept;
   }
 
   list(): JournalEntry[] {
