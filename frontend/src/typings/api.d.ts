@@ -37,6 +37,12 @@ declare namespace Api {
     interface Created {
       id: Id;
     }
+
+    /** One entry of a code list the service keeps: a code in text form and its name. */
+    interface DictItem {
+      dictValue: string;
+      dictLabel: string;
+    }
   }
 
   namespace Auth {

@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
+import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
@@ -28,6 +29,8 @@ export interface ServiceOptions {
   settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
   /** The material library's parse time and library quotas. */
   materials?: Partial<MaterialSettings>;
+  /** The words the sensitive-word check finds. */
+  sensitiveWords?: readonly string[];
 }
 
 export interface Service {
@@ -152,6 +155,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
+      await main.register(msgCheckRoutes(state, options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS));
       await main.register(materialRoutes(state, { ...DEFAULT_MATERIAL_SETTINGS, ...options.materials }));
     },
     { prefix: Bases.main }

@@ -4,15 +4,18 @@ import { postForm, withQuery } from './shared';
 
 type Id = Api.Common.Id;
 type PageQuery = Api.Common.PageQuery;
-type PageListResult = Api.Common.PageListResult;
+type PageListResult<T = unknown> = Api.Common.PageListResult<T>;
+type PersonnelInfo = Api.Material.PersonnelInfo;
+type CaseInfo = Api.Material.CaseInfo;
 
-export function fetchSyncMemberNum(params: { userId: Id }) {
+/** A missing user id is left out of the query. */
+export function fetchSyncMemberNum(params: { userId?: Id }) {
   return request({ url: apiPaths.SyncMemberNum, method: 'get', params });
 }
 
 /** `parentId` 0 lists the top level. */
 export function fetchGetAllFolder(params: PageQuery & { parentId: Id; folderName?: string }) {
-  return request<PageListResult>({ url: apiPaths.GetAllFolder, method: 'get', params });
+  return request<PageListResult<Api.Material.Folder>>({ url: apiPaths.GetAllFolder, method: 'get', params });
 }
 
 export function fetchAddFolder(data: { folderName: string; parentId: Id }) {
@@ -36,11 +39,11 @@ export function fetchInsertBidFolder(data: { folderName: string; parentId: Id })
 export function fetchGetAllFileList(
   params: PageQuery & { folderId: Id; fileCname?: string; fileLabel?: string | number; parseStatus?: string | number }
 ) {
-  return request<PageListResult>({ url: apiPaths.GetAllFileList, method: 'get', params });
+  return request<PageListResult<Api.Material.FolderFile>>({ url: apiPaths.GetAllFileList, method: 'get', params });
 }
 
 export function fetchLabelList() {
-  return request<{ dictLabel: string; dictValue: string }[]>({ url: apiPaths.LabelList, method: 'get' });
+  return request<Api.Common.DictItem[]>({ url: apiPaths.LabelList, method: 'get' });
 }
 
 /** A form with one `files` entry per picture, `folderId`, and the optional label, naming and dates. */
@@ -55,16 +58,16 @@ export function fetchUploadDocument(data: FormData) {
 
 /** A form with `uploadFiles` (one picture). */
 export function fetchUploadCommonPic(data: FormData) {
-  return postForm<Required<Api.Common.StoredFile>[]>(apiPaths.UploadCommonPic, data);
+  return postForm<Api.Material.SlotPicture[]>(apiPaths.UploadCommonPic, data);
 }
 
-/** Resolves to true when one of the names exists in the folder. */
+/** Resolves to a text naming the names that exist in the folder; empty when none does. */
 export function fetchFolderCheckName(data: { folderId: Id; fileType: string | number; fileNames: string[] }) {
-  return request<boolean>({ url: apiPaths.FolderCheckName, method: 'post', data });
+  return request<string>({ url: apiPaths.FolderCheckName, method: 'post', data });
 }
 
-/** Pictures send their whole record with `folderId`. */
-export function fetchFolderFileEdit(data: { id: Id; fileCname: string; [field: string]: unknown }) {
+/** A document rename sends `id` and `fileCname` only; a picture edit its label, period and folder too. */
+export function fetchFolderFileEdit(data: Api.Material.FolderFileRename | Api.Material.PictureChange) {
   return request({ url: apiPaths.FolderFileEdit, method: 'post', data });
 }
 
@@ -73,16 +76,14 @@ export function fetchFolderFileDelete(params: { idList: string }) {
 }
 
 export function fetchUserInfoList(params: PageQuery & { folderId: Id; name?: string }) {
-  return request<PageListResult>({ url: apiPaths.UserInfoList, method: 'get', params });
+  return request<PageListResult<PersonnelInfo>>({ url: apiPaths.UserInfoList, method: 'get', params });
 }
 
-type FolderRecord = { folderId: Id; [field: string]: unknown };
-
-export function fetchInsertUserInfo(data: FolderRecord) {
+export function fetchInsertUserInfo(data: PersonnelInfo) {
   return request({ url: apiPaths.InsertUserInfo, method: 'post', data });
 }
 
-export function fetchUpdateUserInfo(data: FolderRecord & { id: Id }) {
+export function fetchUpdateUserInfo(data: PersonnelInfo & { id: Id }) {
   return request({ url: apiPaths.UpdateUserInfo, method: 'post', data });
 }
 
@@ -96,14 +97,14 @@ export function fetchImportUserInfo(data: FormData) {
 }
 
 export function fetchCaseInfoList(params: PageQuery & { folderId: Id; contractName?: string }) {
-  return request<PageListResult>({ url: apiPaths.CaseInfoList, method: 'get', params });
+  return request<PageListResult<CaseInfo>>({ url: apiPaths.CaseInfoList, method: 'get', params });
 }
 
-export function fetchInsertCaseInfo(data: FolderRecord) {
+export function fetchInsertCaseInfo(data: CaseInfo) {
   return request({ url: apiPaths.InsertCaseInfo, method: 'post', data });
 }
 
-export function fetchUpdateCaseInfo(data: FolderRecord & { id: Id }) {
+export function fetchUpdateCaseInfo(data: CaseInfo & { id: Id }) {
   return request({ url: apiPaths.UpdateCaseInfo, method: 'post', data });
 }
 
