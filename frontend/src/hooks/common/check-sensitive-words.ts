@@ -1,5 +1,6 @@
 import { h } from 'vue';
 import { fetchMsgCheck } from '@/service/api/common';
+import { nameDialogsByTitle } from '@/utils/dialog-name';
 import { localStg } from '@/utils/storage';
 
 /** The dialog's content: the field, the notice, a line break and the words. */
@@ -17,6 +18,7 @@ export async function checkSensitiveWords(text: string, label: string): Promise<
   if (error || !Array.isArray(data) || !data.length) return true;
   window.$dialog?.error({
     title: '温馨提示',
+    onAfterEnter: nameDialogsByTitle,
     content: () => h('div', { style: 'white-space: pre-line' }, getSensitiveWordsText(label, data)),
     positiveText: '确认'
   });
