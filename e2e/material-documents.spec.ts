@@ -1,6 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { makeDocx, makePdf } from '../platform/service/src/materials/fixtures';
-import { SEEDED_DOCX_HEADING } from '../platform/service/src/materials/fixtures';
+import { makeDocx, SEEDED_DOCX_HEADING } from '../platform/service/src/materials/fixtures';
 import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { bundleForPage } from './support/bundle';
