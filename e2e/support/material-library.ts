@@ -9,7 +9,9 @@ const MAIN = '/vexo-admin/webapi';
 export class MaterialLibraryPage {
   constructor(
     readonly page: Page,
-    readonly service: StandIn
+    readonly service: StandIn,
+    /** The session the page was opened with, for arranging data through the service. */
+    readonly token: string
   ) {}
 
   /** Signs the account in by the service and opens the library at level 1. */
@@ -18,9 +20,9 @@ export class MaterialLibraryPage {
     service: StandIn,
     account: { userName: string; password: string } = SEEDED.member
   ): Promise<MaterialLibraryPage> {
-    await storeSession(page, service, account.userName, account.password);
+    const token = await storeSession(page, service, account.userName, account.password);
     await page.goto(`${APP_PATH}#/material-library`);
-    const library = new MaterialLibraryPage(page, service);
+    const library = new MaterialLibraryPage(page, service, token);
     await expect(library.root).toBeVisible();
     await expect(library.folderTiles.first()).toBeVisible();
     await library.settled();
@@ -93,6 +95,32 @@ export class MaterialLibraryPage {
 
   dialog(title: string): Locator {
     return this.page.getByRole('dialog', { name: title });
+  }
+
+  /** Calls the main service as the page's user. */
+  async api<T>(path: string, init: { query?: Record<string, string>; form?: FormData } = {}): Promise<T> {
+    const query = init.query ? `?${new URLSearchParams(init.query).toString()}` : '';
+    const response = await fetch(`${this.service.url}${MAIN}${path}${query}`, {
+      method: init.form ? 'POST' : 'GET',
+      headers: { authorization: `Bearer ${this.token}` },
+      ...(init.form ? { body: init.form } : {})
+    });
+    const body = (await response.json()) as { code: number; msg: string; data: T };
+    if (body.code !== 200) throw new Error(`${path}: ${body.msg}`);
+    return body.data;
+  }
+
+  /** The id of the seeded top folder's sub-folder of a type. */
+  async seededFolderId(type: string): Promise<number> {
+    const [top] = (
+      await this.api<{ list: { id: number }[] }>('/folder/list', {
+        query: { parentId: '0', pageNum: '1', pageSize: '9' }
+      })
+    ).list;
+    const subs = await this.api<{ list: { id: number; folderType: unknown }[] }>('/folder/list', {
+      query: { parentId: String(top!.id), pageNum: '1', pageSize: '9' }
+    });
+    return subs.list.find((folder) => String(folder.folderType) === type)!.id;
   }
 
   /** The calls of the main service to `path`, in order. */
