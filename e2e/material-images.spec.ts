@@ -62,9 +62,8 @@ test('pictures: a late page 2 is not appended after a label change', async ({ pa
   await expect(page.getByTestId('picture-card')).toHaveCount(1);
   // The late page of the old filter comes and goes without a trace.
   await expect.poll(async () => (await library.calls('/folderFile/list')).length).toBe(4);
-  await page.waitForResponse(
-    (response) => response.url().includes('/folderFile/list') && response.url().includes('pageNum=2')
-  );
+  await (await late).finished();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(page.getByTestId('picture-card')).toHaveCount(1);
 });
 
