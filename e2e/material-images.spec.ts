@@ -27,7 +27,7 @@ test('pictures: every scroll past the last page shows 没有更多了...; a labe
 
   for (let round = 0; round < 2; round++) {
     await library.scrollToEnd();
-    await expect(library.toast('没有更多了...')).toHaveCount(round + 1);
+    await expect(page.locator('.n-message').filter({ hasText: '没有更多了...' })).toHaveCount(round + 1);
   }
   const pages = (await library.calls('/folderFile/list')).map((entry) => entry.query.pageNum);
   expect(pages).toEqual(['1', '2', '2']);

@@ -89,8 +89,9 @@ export class MaterialLibraryPage {
     });
   }
 
+  /** The newest toast with the text. */
   toast(text: string): Locator {
-    return this.page.locator('.n-message').filter({ hasText: text });
+    return this.page.locator('.n-message').filter({ hasText: text }).last();
   }
 
   dialog(title: string): Locator {
