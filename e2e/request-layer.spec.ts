@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { FramePage, userRecordLoadsSettled } from './support/frame-page';
 import { storeSession, storedValue } from './support/session';
 import type { StandIn } from './support/stand-in';
 
@@ -8,13 +9,14 @@ async function openHome(page: Page, service: StandIn) {
   const token = await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('page-home')).toBeVisible();
+  await userRecordLoadsSettled(service);
   return token;
 }
 
 /** Each navigation of a signed-in user reloads the user record, so a menu click sends `/getInfo`. */
 async function navigate(page: Page, ...pages: [label: string, routeKey: string][]) {
   for (const [label, routeKey] of pages) {
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await new FramePage(page).menuItem(label).click();
     await expect(page.getByTestId(`page-${routeKey}`)).toBeVisible();
   }
 }
@@ -64,7 +66,7 @@ for (const [code, text] of [
   test(`code ${code} opens its dialog and ends signed out`, async ({ page, service }) => {
     await openHome(page, service);
     await service.inject({ path: '/getInfo', code: String(code), msg: 'refused' });
-    await page.getByRole('button', { name: '个人中心', exact: true }).click();
+    await new FramePage(page).menuItem('个人中心').click();
     const dialog = page.getByRole('dialog').filter({ hasText: text });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('温馨提示');
@@ -123,7 +125,7 @@ test('a refused HTTP status with a service envelope is a transport failure and k
   await service.inject({ path: '/getInfo', status: 401 });
   await navigate(page, ['个人中心', 'user-center']);
 
-  await expect(page.getByText('Request failed with status code 401')).toBeVisible();
+  await expect(page.getByText('服务暂时不可用（401），请稍后再试')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await storedValue(page, 'token')).toBe(token);
   expect(await calls(service, '/auth/refreshToken')).toBe(0);

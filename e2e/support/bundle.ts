@@ -1,9 +1,24 @@
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { loadBuildEnv } from '../../frontend/build/env';
 
 const frontendSrc = fileURLToPath(new URL('../../frontend/src', import.meta.url));
 const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('../../frontend', import.meta.url)), {});
+
+/**
+ * Single-file components need the page build's compiler; a module under test
+ * that merely reaches one (the loading overlay, say) gets an empty component.
+ */
+const stubComponents: Plugin = {
+  name: 'stub-components',
+  setup(bundle) {
+    bundle.onResolve({ filter: /\.vue$/ }, (args) => ({ path: args.path, namespace: 'stub-component' }));
+    bundle.onLoad({ filter: /.*/, namespace: 'stub-component' }, () => ({
+      contents: 'export default { render: () => null };',
+      loader: 'js'
+    }));
+  }
+};
 
 /**
  * Bundles one page module into a classic script that puts its exports on
@@ -22,6 +37,7 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
     alias: { '@': frontendSrc },
     // Modules bundled for a test page are built as a test build is.
     define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true' },
+    plugins: [stubComponents],
     logLevel: 'silent'
   });
   const output = result.outputFiles[0];

@@ -84,6 +84,15 @@ export class StandIn {
     return this.control('GET', '/journal');
   }
 
+  /** Stores a file where the service keeps what it stored ("/profile/…"). */
+  storeFile(path: string, content: Uint8Array | string, contentType: string): Promise<unknown> {
+    return this.control('POST', '/files', {
+      path,
+      contentBase64: Buffer.from(content).toString('base64'),
+      contentType
+    });
+  }
+
   advanceClock(advanceMs: number): Promise<{ now: number }> {
     return this.control('POST', '/clock', { advanceMs });
   }

@@ -1,9 +1,12 @@
 import { createApp } from 'vue';
+import spriteSymbols from 'virtual:svg-sprite';
 import CommonDialog from '@/components/common/common-dialog.vue';
 import ConsumeDialog from '@/components/common/consume-dialog.vue';
 import { setupI18n } from '@/locales';
 import {
   loadingPlugin,
+  STARTUP_DEADLINE_MS,
+  withStartupDeadline,
   setupDateLocale,
   setupIconsOffline,
   setupLoading,
@@ -11,6 +14,7 @@ import {
   showStartupFailure
 } from '@/plugins';
 import { printWelcome } from '@/plugins/console';
+import { injectSvgSprite } from '@/plugins/svg-sprite';
 import { editorPlugin } from '@/plugins/editor';
 import { setupRouter } from '@/router';
 import { setupStore } from '@/store';
@@ -18,6 +22,8 @@ import App from './App.vue';
 import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
 import './styles/global.css';
+
+injectSvgSprite(spriteSymbols);
 
 async function setupApp() {
   setupLoading();
@@ -31,7 +37,8 @@ async function setupApp() {
   printWelcome();
 
   setupStore(app);
-  await setupRouter(app);
+  // The user-record call keeps its own long limit; the loading screen doesn't wait that long.
+  await withStartupDeadline(setupRouter(app), STARTUP_DEADLINE_MS);
 
   app.use(loadingPlugin);
   app.use(editorPlugin);

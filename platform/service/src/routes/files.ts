@@ -4,6 +4,8 @@ import { Bases } from '../bases';
 export interface StoredFile {
   content: Buffer;
   contentType: string;
+  /** The tenant whose user stored it; none for seeded files every tenant sees. */
+  tenantId?: number;
 }
 
 /** Files the service stores, by their relative path ("/profile/…"). */
@@ -42,15 +44,20 @@ export function isPlainKey(rawUrl: string): boolean {
   return !path.split('/').some((segment) => segment === '.' || segment === '..');
 }
 
+export const STORED_FILE_POLICY = "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'";
+
 /** Stored files are public by path, as on the real file bases: no token. */
 export function fileRoutes(files: FileStore) {
   return async function register(app: FastifyInstance): Promise<void> {
     const serve = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
       const file = isPlainKey(request.raw.url ?? '') ? files.get(`/profile/${request.params['*']}`) : undefined;
       if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+      // Stored files come from users: a stored page must never run as a document
+      // of the origin that serves the client, so it is sandboxed into an opaque origin.
       return reply
         .type(file.contentType)
         .header('cache-control', 'no-store')
+        .header('content-security-policy', STORED_FILE_POLICY)
         .header('x-content-type-options', 'nosniff')
         .send(file.content);
     };

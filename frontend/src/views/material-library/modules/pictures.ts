@@ -9,7 +9,8 @@ const folderShape = (back: string, front: string, mark = '') =>
       `<path d="M50 48h120v64a8 8 0 0 1-8 8H58a8 8 0 0 1-8-8z" fill="${front}"/>${mark}`
   );
 
-export const folderPicture = folderShape('#f5b83d', '#ffd36b');
+/** The shared folder picture of the application frame. */
+export { default as folderPicture } from '@/assets/images/folder';
 
 /** An invalid library: the folder greyed, with a crossed seal. */
 export const invalidFolderPicture = folderShape(

@@ -1,0 +1,2 @@
+/** MIME type of a .docx file. */
+export const DOCX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeEditor } from '../../../../test/fake-editor';
+import { fixtureFetcher, headerFitter, parseHtml } from '../../../../test/doc-conversion';
+import { getDefaultFormatSettings, type FormatSettings } from '@/constants/format-settings';
+import { readDocx } from './reader';
+import { useDownloadPreviewDocument } from './use-download-preview-document';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/utils/message', () => ({ showErrorMessage: (text: string) => toasts.push(text) }));
+// happy-dom's parser trips DOMPurify up (it drops the elements it keeps); the sanitising is proven in Chromium.
+vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }));
+
+beforeEach(() => {
+  toasts.length = 0;
+});
+
+const FILES = {
+  '/profile/body.docx': 'body',
+  '/profile/pictures.docx': 'pictures',
+  '/profile/word.docx': 'word-like',
+  '/profile/page.docx': new Blob(['<html></html>'], { type: 'text/html' })
+} as const;
+
+function setUp(settings: Partial<FormatSettings> = {}, services = {}) {
+  const editor = createFakeEditor();
+  const onPlaced = vi.fn();
+  const preview = useDownloadPreviewDocument({
+    getEditor: () => editor,
+    getSettings: () => ({ ...getDefaultFormatSettings(), ...settings }),
+    onPlaced,
+    services: { fetchDocument: fixtureFetcher(FILES), fitImage: headerFitter, ...services }
+  });
+  return { editor, onPlaced, preview };
+}
+
+const heading = (text: string) => `<h1 style="font-weight: bold;">${text}</h1>`;
+
+describe('the download-preview variant', () => {
+  it('places chapters in order: the first replaces, the others append; a chapter without a body is its heading', async () => {
+    const { editor, onPlaced, preview } = setUp();
+    await preview.getHtmlByDocument(
+      { title: heading('一、总则'), filePath: '/profile/body.docx' },
+      0,
+      '/profile/body.docx'
+    );
+    await preview.getHtmlByDocument({ title: heading('二、空章'), filePath: '' }, 1, '');
+    expect(editor.calls).toEqual(['set', 'focus', 'append', 'focus']);
+    expect(onPlaced).toHaveBeenCalledTimes(2);
+    expect(preview.docContentHtml.value).toBe('');
+    expect(preview.imgTagList.value).toEqual([]);
+
+    const html = parseHtml(editor.content);
+    expect(Array.from(html.querySelectorAll('h1')).map((h) => h.textContent)).toEqual(['一、总则', '二、空章']);
+    // Headings of the body are plain paragraphs here: the dialog numbers its own.
+    expect(html.querySelector('h2, h3')).toBeNull();
+    const centred = Array.from(html.querySelectorAll('p')).find((p) => p.textContent === '居中段落');
+    expect(centred?.getAttribute('style')).toBe('text-align: center; line-height: 1.5;');
+    const indented = Array.from(html.querySelectorAll('p')).find((p) => p.textContent === '首行缩进粗体');
+    expect(indented?.getAttribute('style')).toBe('text-align: justify; text-indent: 21.00pt; line-height: 1.5;');
+  });
+
+  it.each([
+    [{}, 'white-space: pre-wrap; font-size: 14px; font-family: "SimSun";'],
+    [{ textFont: '16px', textFamily: 'SimHei' }, 'white-space: pre-wrap; font-size: 16px; font-family: "SimHei";'],
+    [{ textBold: true }, 'white-space: pre-wrap; font-size: 14px; font-family: "SimSun"; font-weight: bold;'],
+    [{ textBold: 'true' as never }, 'white-space: pre-wrap; font-size: 14px; font-family: "SimSun"; font-weight: bold;']
+  ])('body text in the format settings %o', async (settings, style) => {
+    const { editor, preview } = setUp(settings);
+    await preview.getHtmlByDocument({ title: '', filePath: 'x' }, 0, '/profile/body.docx');
+    const plain = Array.from(parseHtml(editor.content).querySelectorAll('span')).find(
+      (s) => s.textContent === '居中段落'
+    );
+    expect(plain?.getAttribute('style')).toBe(style);
+  });
+
+  it('keeps underlined blanks as &nbsp; in u', async () => {
+    const { editor, preview } = setUp();
+    await preview.getHtmlByDocument({ title: '', filePath: 'x' }, 0, '/profile/body.docx');
+    expect(parseHtml(editor.content).querySelector('span > u')?.innerHTML).toBe('下&nbsp;划&nbsp;线');
+  });
+
+  it('fits pictures into the boxes of their contexts and centres a picture alone in a paragraph', async () => {
+    const { editor, preview } = setUp();
+    await preview.getHtmlByDocument({ title: '', filePath: 'x' }, 0, '/profile/body.docx');
+    const pictures = Array.from(parseHtml(editor.content).querySelectorAll('img'));
+    expect(pictures.map((img) => [img.getAttribute('width'), img.getAttribute('height')])).toEqual([
+      ['550', '300'],
+      [String(550 / 3), '100'],
+      ['137.5', '75']
+    ]);
+    expect(pictures[0]?.parentElement?.getAttribute('style')).toBe('display: block;text-align: center;');
+    expect(editor.content).not.toContain('IMAGE_TAG');
+  });
+
+  it('removes a placeholder without a picture; a picture without a placeholder fits the body box', async () => {
+    const fewer = setUp(
+      {},
+      {
+        readDocx: async (file: ArrayBuffer, hook: (e: unknown) => unknown) =>
+          (await readDocx(file, hook)).replace(/<img[^>]*>/, '')
+      }
+    );
+    await fewer.preview.getHtmlByDocument({ title: '', filePath: 'x' }, 0, '/profile/pictures.docx');
+    expect(parseHtml(fewer.editor.content).querySelectorAll('img')).toHaveLength(2);
+    expect(fewer.editor.content).not.toContain('IMAGE_TAG');
+  });
+
+  it('writes cell blanks as &nbsp; paragraphs and links without inline handlers', async () => {
+    const { editor, preview } = setUp();
+    await preview.getHtmlByDocument({ title: '', filePath: 'x' }, 0, '/profile/body.docx');
+    const html = parseHtml(editor.content);
+    expect(html.querySelectorAll('table')[0]?.querySelectorAll('td')[2]?.innerHTML).toBe(
+      '<p style="text-align: left;">&nbsp;</p>'
+    );
+    expect(html.querySelector('[onclick]')).toBeNull();
+  });
+
+  it('leaves out a chapter whose answer is no .docx, heading included, and reports a failed fetch', async () => {
+    const { editor, preview } = setUp();
+    await preview.getHtmlByDocument({ title: heading('甲'), filePath: 'x' }, 0, '/profile/page.docx');
+    expect(editor.calls).toEqual([]);
+    expect(toasts).toEqual([]);
+    await preview.getHtmlByDocument({ title: heading('乙'), filePath: 'x' }, 1, '/profile/gone.docx');
+    expect(editor.calls).toEqual([]);
+    expect(toasts).toEqual(['获取文档失败']);
+  });
+});
