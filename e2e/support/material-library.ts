@@ -35,7 +35,7 @@ export class MaterialLibraryPage {
   }
 
   get root(): Locator {
-    return this.page.getByTestId('material-library');
+    return this.page.getByTestId('page-material-library');
   }
 
   get breadcrumb(): Locator {
