@@ -10,6 +10,10 @@ import { Journal } from './testing/journal';
 import { FileStore } from './routes/files';
 import { MaterialStore } from './materials/store';
 import { seedMaterials, seedTemplates } from './materials/seed';
+import { Billing } from './billing/billing';
+import { deductionCipherSettings } from './billing/cipher-settings';
+import type { DeductionCipher } from './billing/deduction';
+import { seedLedger } from './data/seed';
 
 export interface StateSettings {
   seedPassword: string;
@@ -26,6 +30,8 @@ export interface StateSettings {
   smsHourlySendsPerClient: number;
   smsDailyWrongTriesPerPhone: number;
   verificationTtlMs: number;
+  /** Key and IV of the deduction body, shared with the client. */
+  deductionCipher?: DeductionCipher;
 }
 
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
@@ -62,11 +68,15 @@ export class ServiceState {
   sms!: SmsCodes;
   verifications!: Verifications;
   materials!: MaterialStore;
+  billing!: Billing;
+  private readonly cipher: DeductionCipher;
 
   constructor(
     private readonly settings: StateSettings,
     private readonly log: SmsLog
-  ) {}
+  ) {
+    this.cipher = settings.deductionCipher ?? deductionCipherSettings();
+  }
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
@@ -96,6 +106,8 @@ export class ServiceState {
     );
     this.verifications = new Verifications(clock, settings.verificationTtlMs);
     await seedAccounts(this.accounts, settings.seedPassword, clock.now());
+    this.billing = new Billing(clock, this.accounts, this.cipher);
+    seedLedger(this.billing.ledger, clock.now());
     seedFiles(this.files);
     await seedTemplates(this.files);
     this.materials = new MaterialStore(clock, this.files);
