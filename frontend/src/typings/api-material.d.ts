@@ -29,15 +29,24 @@ declare namespace Api {
       endTime?: string;
     }
 
-    /** What a rename or picture edit sends. */
-    interface FolderFileChange {
+    /** What a document rename sends. */
+    interface FolderFileRename {
       id: Common.Id;
       fileCname: string;
-      parentId?: Common.Id;
-      folderId?: Common.Id;
-      fileLabel?: number | string;
+    }
+
+    /** What a picture edit sends: the form's five fields and the folder. */
+    interface PictureChange extends FolderFileRename {
+      fileLabel: number | string | null;
       startTime?: string;
       endTime?: string;
+      folderId: Common.Id;
+    }
+
+    /** One picture stored for a record slot. */
+    interface SlotPicture {
+      fileCname: string;
+      filePath: string;
     }
 
     /** One person of a personnel folder; the six photo slots hold a stored name and path each. */
@@ -45,9 +54,9 @@ declare namespace Api {
       id?: Common.Id;
       folderId: Common.Id;
       name: string;
-      age: number | null;
+      age?: number | null;
       position: string;
-      workYear: number | null;
+      workYear?: number | null;
       employCertCode: string;
       education: string;
       workUnitTime: string;

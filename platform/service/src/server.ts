@@ -14,9 +14,11 @@ import { fileRoutes } from './routes/files';
 import { RTEDIT_PATH, rteditRoutes } from './routes/rtedit';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
+import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
+import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
-import { journalBody, maskDeep, maskHeaders } from './testing/journal';
+import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
 import { installJsonParser } from './json-body';
 
 export const PAGES_PREFIX = '/public/dist/';
@@ -32,11 +34,22 @@ export interface ServiceOptions {
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void;
   settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
+  /** The material library's parse time and library quotas. */
+  materials?: Partial<MaterialSettings>;
+  /** The words the sensitive-word check finds. */
+  sensitiveWords?: readonly string[];
 }
 
 export interface Service {
   app: FastifyInstance;
   state: ServiceState;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The journal's record of this call; multipart handlers write the parts they read into it. */
+    journalEntry?: JournalEntry;
+  }
 }
 
 function isUntracked(url: string): boolean {
@@ -56,7 +69,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
   app.addHook('preHandler', async (request, reply) => {
     if (isUntracked(request.url)) return;
     const path = pathname(request);
-    state.journal.record({
+    request.journalEntry = state.journal.record({
       at: state.clock.now(),
       method: request.method,
       path,
@@ -190,6 +203,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
       await main.register(rteditRoutes(state.files, () => state.clock.now()));
+      await main.register(msgCheckRoutes(state, options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS));
+      await main.register(materialRoutes(state, { ...DEFAULT_MATERIAL_SETTINGS, ...options.materials }));
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
     },

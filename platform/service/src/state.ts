@@ -8,6 +8,8 @@ import { Verifications } from './sms/verifications';
 import { Faults } from './testing/faults';
 import { Journal } from './testing/journal';
 import { FileStore } from './routes/files';
+import { MaterialStore } from './materials/store';
+import { seedMaterials, seedTemplates } from './materials/seed';
 import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
@@ -65,6 +67,7 @@ export class ServiceState {
   passwordAttempts!: PasswordAttempts;
   sms!: SmsCodes;
   verifications!: Verifications;
+  materials!: MaterialStore;
   billing!: Billing;
   private readonly cipher: DeductionCipher;
 
@@ -106,5 +109,8 @@ export class ServiceState {
     this.billing = new Billing(clock, this.accounts, this.cipher);
     seedLedger(this.billing.ledger, clock.now());
     seedFiles(this.files);
+    await seedTemplates(this.files);
+    this.materials = new MaterialStore(clock, this.files);
+    await seedMaterials(this.materials);
   }
 }

@@ -29,6 +29,8 @@ export const views: Record<Router.LastLevelRouteKey, () => Promise<Component>> &
   'cost-manage_invoice-manage': () => import('@/views/cost-manage/invoice-manage/index.vue'),
   'cost-manage_order-manage': () => import('@/views/cost-manage/order-manage/index.vue'),
   'download-receipt': () => import('@/views/download-receipt/index.vue'),
+  // The document preview of the material library, opened in a window of its own.
+  'file-browse': () => import('@/views/material-library/components/word-view.vue'),
   home: () => import('@/views/home/index.vue'),
   'information-description_apply-invoice': () => import('@/views/information-description/apply-invoice/index.vue'),
   'information-description_membership-description': () =>

@@ -20,6 +20,7 @@ export const routeMap: Router.RouteMap = {
   'cost-manage_invoice-manage': '/cost-manage/invoice-manage',
   'cost-manage_order-manage': '/cost-manage/order-manage',
   'download-receipt': '/download-receipt',
+  'file-browse': '/file-browse',
   home: '/home',
   'iframe-page': '/iframe-page/:url',
   'information-description': '/information-description',

@@ -52,6 +52,7 @@ describe('static routes', () => {
       'bid-review-record',
       'cost-manage',
       'download-receipt',
+      'file-browse',
       'home',
       'material-library',
       'user-center'

@@ -4,11 +4,12 @@ import { postForm, withQuery } from './shared';
 
 type Id = Api.Common.Id;
 type PageQuery = Api.Common.PageQuery;
-type PageListResult<T> = Api.Common.PageListResult<T>;
+type PageListResult<T = unknown> = Api.Common.PageListResult<T>;
 type PersonnelInfo = Api.Material.PersonnelInfo;
 type CaseInfo = Api.Material.CaseInfo;
 
-export function fetchSyncMemberNum(params: { userId: Id }) {
+/** A missing user id is left out of the query. */
+export function fetchSyncMemberNum(params: { userId?: Id }) {
   return request({ url: apiPaths.SyncMemberNum, method: 'get', params });
 }
 
@@ -57,16 +58,16 @@ export function fetchUploadDocument(data: FormData) {
 
 /** A form with `uploadFiles` (one picture). */
 export function fetchUploadCommonPic(data: FormData) {
-  return postForm<Required<Api.Common.StoredFile>[]>(apiPaths.UploadCommonPic, data);
+  return postForm<Api.Material.SlotPicture[]>(apiPaths.UploadCommonPic, data);
 }
 
-/** Resolves to something truthy (true, or a text naming them) when one of the names exists in the folder. */
+/** Resolves to a text naming the names that exist in the folder; empty when none does. */
 export function fetchFolderCheckName(data: { folderId: Id; fileType: string | number; fileNames: string[] }) {
-  return request<boolean | string>({ url: apiPaths.FolderCheckName, method: 'post', data });
+  return request<string>({ url: apiPaths.FolderCheckName, method: 'post', data });
 }
 
-/** Pictures send their label, dates and `folderId` too. */
-export function fetchFolderFileEdit(data: Api.Material.FolderFileChange) {
+/** A document rename sends `id` and `fileCname` only; a picture edit its label, period and folder too. */
+export function fetchFolderFileEdit(data: Api.Material.FolderFileRename | Api.Material.PictureChange) {
   return request({ url: apiPaths.FolderFileEdit, method: 'post', data });
 }
 
@@ -78,7 +79,7 @@ export function fetchUserInfoList(params: PageQuery & { folderId: Id; name?: str
   return request<PageListResult<PersonnelInfo>>({ url: apiPaths.UserInfoList, method: 'get', params });
 }
 
-export function fetchInsertUserInfo(data: Omit<PersonnelInfo, 'id'>) {
+export function fetchInsertUserInfo(data: PersonnelInfo) {
   return request({ url: apiPaths.InsertUserInfo, method: 'post', data });
 }
 
@@ -99,7 +100,7 @@ export function fetchCaseInfoList(params: PageQuery & { folderId: Id; contractNa
   return request<PageListResult<CaseInfo>>({ url: apiPaths.CaseInfoList, method: 'get', params });
 }
 
-export function fetchInsertCaseInfo(data: Omit<CaseInfo, 'id'>) {
+export function fetchInsertCaseInfo(data: CaseInfo) {
   return request({ url: apiPaths.InsertCaseInfo, method: 'post', data });
 }
 
@@ -116,8 +117,8 @@ export function fetchImportCaseInfo(data: FormData) {
   return postForm(apiPaths.ImportCaseInfo, data);
 }
 
-export function fetchBidCompareList(params: PageQuery) {
-  return request<PageListResult<Api.Compare.BidCompare>>({ url: apiPaths.BidCompareList, method: 'get', params });
+export function fetchBidCompareList(params: PageQuery & Record<string, unknown>) {
+  return request<PageListResult>({ url: apiPaths.BidCompareList, method: 'get', params });
 }
 
 export function fetchDeleteBidCompare(params: { idList: string }) {
@@ -126,5 +127,5 @@ export function fetchDeleteBidCompare(params: { idList: string }) {
 
 /** The tenant's users. */
 export function fetchSaasUserDrop() {
-  return request<Api.Auth.SaasUserDropItem[]>({ url: apiPaths.SaasUserDrop, method: 'get' });
+  return request({ url: apiPaths.SaasUserDrop, method: 'get' });
 }

@@ -418,7 +418,7 @@ const materialsModule: Row[] = [
   multipart('UploadDocument', '/folderFile/uploadDocument'),
   multipart('UploadCommonPic', '/bidFile/folderUploadFile'),
   json('FolderCheckName', '/folderFile/checkName', { folderId: 3, fileType: 1, fileNames: ['a.png'] }),
-  json('FolderFileEdit', '/folderFile/edit', { id: 9, fileCname: '新名', parentId: 3 }),
+  json('FolderFileEdit', '/folderFile/edit', { id: 9, fileCname: '新名' }),
   query('FolderFileDelete', '/folderFile/delete', { idList: '9,10' }),
   query('UserInfoList', '/folder/userInfo/list', { ...page, folderId: 3, name: '' }),
   json('InsertUserInfo', '/folder/userInfo/insert', { folderId: 3, name: '张三' }),

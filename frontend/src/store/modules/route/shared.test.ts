@@ -52,6 +52,7 @@ describe('sortRoutesByOrder', () => {
       'login',
       'cost-manage',
       'download-receipt',
+      'file-browse',
       'home',
       'user-center',
       'material-library',

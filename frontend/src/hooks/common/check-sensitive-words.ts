@@ -1,0 +1,26 @@
+import { h } from 'vue';
+import { fetchMsgCheck } from '@/service/api/common';
+import { nameDialogsByTitle } from '@/utils/dialog-name';
+import { localStg } from '@/utils/storage';
+
+/** The dialog's content: the field, the notice, a line break and the words. */
+export function getSensitiveWordsText(label: string, words: readonly string[]): string {
+  return `${label}中包含以下敏感词：\n${words.join('，')}`;
+}
+
+/**
+ * The step before a user's text is saved or sent: true when the action may go on. Words found open
+ * an error dialog that names the field and lists them; a failed check never blocks the user.
+ */
+export async function checkSensitiveWords(text: string, label: string): Promise<boolean> {
+  const stored = Number(localStg.get('moduleId'));
+  const { data, error } = await fetchMsgCheck({ moduleValue: stored || 1, keyword: text });
+  if (error || !Array.isArray(data) || !data.length) return true;
+  window.$dialog?.error({
+    title: '温馨提示',
+    onAfterEnter: nameDialogsByTitle,
+    content: () => h('div', { style: 'white-space: pre-line' }, getSensitiveWordsText(label, data)),
+    positiveText: '确认'
+  });
+  return false;
+}
