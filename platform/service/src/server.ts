@@ -10,9 +10,11 @@ import { Codes, Messages } from './codes';
 import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
 import { documentRoutes } from './routes/documents';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
+import { writeHistoryRoutes } from './routes/write-history';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders } from './testing/journal';
@@ -175,6 +177,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
       await main.register(documentRoutes(state));
+      await main.register(feedbackRoutes(state));
+      await main.register(writeHistoryRoutes(state));
     },
     { prefix: Bases.main }
   );

@@ -1,6 +1,8 @@
 import { Clock } from './clock';
 import { Accounts } from './data/accounts';
+import type { FeedbackRecord } from './data/feedback';
 import { seedAccounts, seedFiles } from './data/seed';
+import { seedWriteTasks, type SeededWriteTask } from './data/write-tasks';
 import { PasswordAttempts, type PasswordAttemptSettings } from './auth/password-attempts';
 import { SessionStore } from './auth/sessions';
 import { SmsCodes, type SmsLog } from './sms/sms-codes';
@@ -59,6 +61,8 @@ export class ServiceState {
   passwordAttempts!: PasswordAttempts;
   sms!: SmsCodes;
   verifications!: Verifications;
+  writeTasks: SeededWriteTask[] = [];
+  feedback: FeedbackRecord[] = [];
 
   constructor(
     private readonly settings: StateSettings,
@@ -94,5 +98,7 @@ export class ServiceState {
     this.verifications = new Verifications(clock, settings.verificationTtlMs);
     await seedAccounts(this.accounts, settings.seedPassword, clock.now());
     seedFiles(this.files);
+    this.writeTasks = seedWriteTasks();
+    this.feedback = [];
   }
 }
