@@ -71,6 +71,65 @@ declare namespace Api {
     }
   }
 
+  namespace Write {
+    /** One bid project (writing task). Fields marked "list" are answered by the task list only. */
+    interface WriteTask {
+      id: Common.Id;
+      /** Project name, at most 50 characters from the forms. */
+      title: string;
+      type: number;
+      materialType: number;
+      /** Scheme type, a code of `industryObj`. */
+      industryType: number;
+      tenderingUnit: string;
+      biddingUnit: string;
+      /** A code of `catalogStatusObj`. */
+      catalogStatus: number;
+      /** Server path of the outline document; empty until the outline exists. */
+      originalFilePath: string;
+      filePath: string;
+      /** Server path of the uploaded tender document. */
+      more1: string;
+      /** Name of the knowledge base chosen at creation. */
+      more2: string;
+      analysisId?: Common.Id;
+      /** List: a code of `progressStatusObj`. */
+      progressStatus?: number;
+      /** List: a percentage, as a number or numeric text. */
+      progress?: number | string;
+      /** List: writing under way on the service. */
+      executeNum?: number;
+      catalogCreateTime?: string;
+      nickName?: string;
+      updateTime?: string;
+      updateNickName?: string;
+    }
+  }
+
+  namespace System {
+    /** One entry of the client's version history. */
+    interface VersionLog {
+      /** "YYYY-MM-DD". */
+      versionUpdateTime: string;
+      versionNum: string;
+      /** Lines separated by newlines; may be empty or missing. */
+      optimizeContent?: string | null;
+      repairContent?: string | null;
+    }
+
+    /** The body of a feedback answer. */
+    interface Feedback {
+      moduleId: number;
+      applicationId: 1;
+      tenantId: Common.Id;
+      /** 1 helpful, 0 not helpful. */
+      isHelp: 0 | 1;
+      problemContent: string;
+      /** The chosen problem types joined by ",". */
+      problemType: string;
+    }
+  }
+
   namespace Order {
     interface NativeOrder {
       /** Content of the payment QR code. */
