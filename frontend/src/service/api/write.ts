@@ -16,7 +16,11 @@ export function fetchHistoryWrite(
     catalogStatus?: number;
   }
 ) {
-  return request<Api.Common.PageRecordsResult<Api.Write.WriteTask>>({ url: apiPaths.HistoryWrite, method: 'get', params });
+  return request<Api.Common.PageRecordsResult<Api.Write.WriteTask>>({
+    url: apiPaths.HistoryWrite,
+    method: 'get',
+    params
+  });
 }
 
 export interface WriteTaskDraft {
