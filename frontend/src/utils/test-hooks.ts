@@ -3,6 +3,8 @@ import { localStg } from '@/utils/storage';
 /** What the browser tests reach that no control of the client offers. */
 export interface QuilloryTestHooks {
   openThemeDrawer: () => void;
+  /** Gives a tab a label of its own (the active tab's when no id is given), as a page could. */
+  setTabLabel: (label: string, tabId?: string) => void;
 }
 
 declare global {
