@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 /** What a test build publishes on `window` while the stored flag is set. */
 export interface TestHooks {
-  __QUILLORY_TEST__?: { openThemeDrawer?: () => void; setTabLabel?: (label: string, tabId?: string) => void };
+  __QUILLORY_TEST__?: {
+    openThemeDrawer?: () => void;
+    openConsumeDialog?: (functionId: number, count: number, stepFailures?: number) => void;
+    paidStepRuns?: () => number;
+    consumeContinuations?: () => number[];
+    setTabLabel?: (label: string, tabId?: string) => void;
+  };
 }
 
 /** Sets the stored flag (through the build's storage prefix) before the client first loads. */

@@ -9,6 +9,7 @@ import { BASE_PREFIXES, Bases } from './bases';
 import { Codes, Messages } from './codes';
 import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
+import { billingRoutes, PAY_PAGE_PREFIX, payPageRoutes } from './routes/billing';
 import { documentRoutes } from './routes/documents';
 import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
@@ -52,6 +53,8 @@ function pathname(request: FastifyRequest): string {
 
 /** Test flag only: records the call, then plays an injected fault for it if one waits. */
 function installTracking(app: FastifyInstance, state: ServiceState): void {
+  // Calls that run to their end, whose answer never reaches the caller.
+  const loseAnswer = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
     if (isUntracked(request.url)) return;
     const path = pathname(request);
@@ -67,6 +70,10 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     if (!fault) return;
     if (fault.kind === 'delay') {
       await sleep(fault.delayMs);
+      return;
+    }
+    if (fault.kind === 'lose') {
+      loseAnswer.add(request);
       return;
     }
     if (fault.kind === 'drop') {
@@ -89,6 +96,10 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     await sleep(fault.delayMs);
     reply.raw.end(JSON.stringify(body));
     return reply;
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (loseAnswer.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 }
 
@@ -177,11 +188,13 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
       await main.register(documentRoutes(state));
+      await main.register(billingRoutes(state));
       await main.register(feedbackRoutes(state));
       await main.register(writeHistoryRoutes(state));
     },
     { prefix: Bases.main }
   );
+  await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(fileRoutes(state.files));
   if (options.test) {
     await app.register(
