@@ -51,7 +51,7 @@ export class RightPanels {
             .trim() ?? null;
         const lines = (id: string) => {
           const list = entry.querySelector(`[data-testid="${id}"]`);
-          return list ? [...list.querySelectorAll('li')].map((item) => item.textContent?.trim() ?? '') : null;
+          return list ? Array.from(list.querySelectorAll('li')).map((item) => item.textContent?.trim() ?? '') : null;
         };
         return {
           year: text('version-year'),
