@@ -8,6 +8,7 @@ export interface TestHooks {
     openConsumeDialog?: (functionId: number, count: number, stepFailures?: number) => void;
     paidStepRuns?: () => number;
     consumeContinuations?: () => number[];
+    setTabLabel?: (label: string, tabId?: string) => void;
   };
 }
 

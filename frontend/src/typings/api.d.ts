@@ -92,6 +92,30 @@ declare namespace Api {
     }
   }
 
+  namespace System {
+    /** One entry of the client's version history. */
+    interface VersionLog {
+      /** "YYYY-MM-DD". */
+      versionUpdateTime: string;
+      versionNum: string;
+      /** Lines separated by newlines; may be empty or missing. */
+      optimizeContent?: string | null;
+      repairContent?: string | null;
+    }
+
+    /** The body of a feedback answer. */
+    interface Feedback {
+      moduleId: number;
+      applicationId: 1;
+      tenantId: Common.Id;
+      /** 1 helpful, 0 not helpful. */
+      isHelp: 0 | 1;
+      problemContent: string;
+      /** The chosen problem types joined by ",". */
+      problemType: string;
+    }
+  }
+
   namespace Order {
     interface NativeOrder {
       /** Content of the payment QR code. */

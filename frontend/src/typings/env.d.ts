@@ -37,6 +37,8 @@ declare namespace Env {
     readonly CFG_REDUCE_GOLD_AES_IV: string;
     /** The footer's rights line. */
     readonly CFG_FOOTER_RIGHTS: string;
+    /** The customer-service telephone number shown after "客服电话：". */
+    readonly CFG_SERVICE_PHONE: string;
     /** The licence page that the footer opens; only an http(s) address is opened. */
     readonly CFG_FOOTER_LICENCE_URL?: string;
     /** Address of an icon server; absent from the shipped record. */

@@ -10,12 +10,14 @@ import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
 import { billingRoutes, PAY_PAGE_PREFIX, payPageRoutes } from './routes/billing';
 import { documentRoutes } from './routes/documents';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
 import { RTEDIT_PATH, rteditRoutes } from './routes/rtedit';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
+import { writeHistoryRoutes } from './routes/write-history';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
@@ -207,6 +209,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(materialRoutes(state, { ...DEFAULT_MATERIAL_SETTINGS, ...options.materials }));
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
+      await main.register(feedbackRoutes(state));
+      await main.register(writeHistoryRoutes(state));
     },
     { prefix: Bases.main }
   );

@@ -1,6 +1,8 @@
 import { Clock } from './clock';
 import { Accounts } from './data/accounts';
+import type { FeedbackRecord } from './data/feedback';
 import { seedAccounts, seedFiles } from './data/seed';
+import { seedWriteTasks, type SeededWriteTask } from './data/write-tasks';
 import { PasswordAttempts, type PasswordAttemptSettings } from './auth/password-attempts';
 import { SessionStore } from './auth/sessions';
 import { SmsCodes, type SmsLog } from './sms/sms-codes';
@@ -70,6 +72,8 @@ export class ServiceState {
   materials!: MaterialStore;
   billing!: Billing;
   private readonly cipher: DeductionCipher;
+  writeTasks: SeededWriteTask[] = [];
+  feedback: FeedbackRecord[] = [];
 
   constructor(
     private readonly settings: StateSettings,
@@ -112,5 +116,7 @@ export class ServiceState {
     await seedTemplates(this.files);
     this.materials = new MaterialStore(clock, this.files);
     await seedMaterials(this.materials);
+    this.writeTasks = seedWriteTasks();
+    this.feedback = [];
   }
 }

@@ -67,8 +67,8 @@ function cellValue(value: ExcelJS.CellValue, dateTime: boolean): string | number
       .join('')
       .trim();
   if (typeof value === 'object' && 'text' in value) return String(value.text).trim();
-  if (typeof value === 'object' && 'result' in value) return cellValue(value.result as ExcelJS.CellValue, dateTime);
-  return String(value as boolean);
+  if (typeof value === 'object' && 'result' in value) return cellValue(value.result, dateTime);
+  return String(value);
 }
 
 export type SheetRows =
