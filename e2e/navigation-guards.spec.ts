@@ -7,7 +7,7 @@ const signedOut: [string, RegExp, string][] = [
   ['#/home?tab=2', /#\/login\?redirect=\/\?tab=2$/, 'page-login'],
   ['#/user-center', /#\/login\?redirect=\/user-center$/, 'page-login'],
   ['#/download-receipt', /#\/login\?redirect=\/download-receipt$/, 'page-login'],
-  ['#/nowhere', /#\/login\?redirect=\/nowhere$/, 'page-login'],
+  ['#/nowhere', /#\/nowhere$/, 'exception-404'],
   [
     '#/information-description/privacy-policy',
     /#\/information-description\/privacy-policy$/,
@@ -18,7 +18,8 @@ const signedOut: [string, RegExp, string][] = [
     /#\/information-description\/user-agreement$/,
     'page-information-description_user-agreement'
   ],
-  ['#/iframe-page/about', /#\/iframe-page\/about$/, 'page-iframe-page']
+  // Not an http(s) address: the frame page draws no frame.
+  ['#/iframe-page/about', /#\/iframe-page\/about$/, 'exception-404']
 ];
 
 for (const [hash, url, page] of signedOut) {
@@ -33,7 +34,7 @@ const signedIn: [string, RegExp, string, string][] = [
   ['#/', /#\/home$/, 'page-home', '首页'],
   ['#/login', /#\/home$/, 'page-home', '首页'],
   ['#/cost-manage', /#\/cost-manage\/order-manage$/, 'page-cost-manage_order-manage', '订单管理'],
-  ['#/nonsense/path', /#\/nonsense\/path$/, 'page-404', 'not-found'],
+  ['#/nonsense/path', /#\/nonsense\/path$/, 'exception-404', 'not-found'],
   ['#/user-center', /#\/user-center$/, 'page-user-center', '个人中心'],
   ['#/bid-check-record', /#\/bid-check-record$/, 'page-bid-check-record', '标书查重记录']
 ];
@@ -52,11 +53,12 @@ test('every navigation of a signed-in user reloads the user record in the backgr
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('page-home')).toBeVisible();
-  await page.getByRole('button', { name: '个人资源库' }).click();
+  await page.getByRole('menuitem', { name: '个人资源库' }).click();
   await expect(page.getByTestId('page-material-library')).toBeVisible();
+  // The route set-up, the first and the second navigation, and the avatar's sign-in check when it shows.
   await expect
     .poll(async () => (await service.journal()).filter((entry) => entry.path.endsWith('/getInfo')).length)
-    .toBe(3);
+    .toBe(4);
 
   // The cached user record keeps only that a password is set.
   const cached = await page.evaluate(

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { FramePage } from './support/frame-page';
 import { storeSession, storedValue } from './support/session';
 import type { StandIn } from './support/stand-in';
 
@@ -14,7 +15,7 @@ async function openHome(page: Page, service: StandIn) {
 /** Each navigation of a signed-in user reloads the user record, so a menu click sends `/getInfo`. */
 async function navigate(page: Page, ...pages: [label: string, routeKey: string][]) {
   for (const [label, routeKey] of pages) {
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await new FramePage(page).menuItem(label).click();
     await expect(page.getByTestId(`page-${routeKey}`)).toBeVisible();
   }
 }
@@ -64,7 +65,7 @@ for (const [code, text] of [
   test(`code ${code} opens its dialog and ends signed out`, async ({ page, service }) => {
     await openHome(page, service);
     await service.inject({ path: '/getInfo', code: String(code), msg: 'refused' });
-    await page.getByRole('button', { name: '个人中心', exact: true }).click();
+    await new FramePage(page).menuItem('个人中心').click();
     const dialog = page.getByRole('dialog').filter({ hasText: text });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('温馨提示');

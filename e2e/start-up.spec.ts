@@ -1,4 +1,5 @@
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
+import { FramePage } from './support/frame-page';
 import { storeSession } from './support/session';
 
 function dotColour(page: import('@playwright/test').Page) {
@@ -47,9 +48,9 @@ test('a dropped connection while reloading the user record keeps the user signed
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('page-home')).toBeVisible();
   await service.inject({ path: '/getInfo', drop: true });
-  await page.getByRole('button', { name: '个人中心' }).click();
+  await new FramePage(page).menuItem('个人中心').click();
   await expect(page.getByTestId('page-user-center')).toBeVisible();
-  await page.getByRole('button', { name: '首页', exact: true }).click();
+  await new FramePage(page).menuItem('首页').click();
   await expect(page.getByTestId('page-home')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('BID_token'))).not.toBeNull();
 });

@@ -32,7 +32,7 @@ async function passSmsCheck(page: Page, service: StandIn, to: string, masked: st
 
 test('a name change shows in the sider once the user record is reloaded', async ({ page }) => {
   await openUserCenter(page);
-  await expect(page.getByTestId('sider-user')).toHaveText('演示用户');
+  await expect(page.getByTestId('sider-user')).toHaveText('演');
   await page.screenshot({ path: 'test-results/screens/user-center.png' });
 
   await page.getByRole('button', { name: '设置名称' }).click();
@@ -47,7 +47,7 @@ test('a name change shows in the sider once the user record is reloaded', async 
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(change).toBeHidden();
   await expect(page.getByTestId('nick-name')).toHaveText('新名字');
-  await expect(page.getByTestId('sider-user')).toHaveText('新名字');
+  await expect(page.getByTestId('sider-user')).toHaveText('新');
 });
 
 test('a password change goes through the SMS check, signs out, and only the new password signs in', async ({

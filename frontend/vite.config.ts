@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { loadBuildEnv, type BuildRecord } from './build/env';
+import { offlineIcons } from './build/plugins/offline-icons';
+import { svgSprite } from './build/plugins/svg-sprite';
+import { NAMED_ICONS } from './src/constants/icon-names';
 import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
 import { createViteProxy } from './build/proxy';
 
@@ -38,7 +41,16 @@ export default defineConfig(({ command, mode }) => {
     root,
     base: './',
     envPrefix: 'CFG_',
-    plugins: [vue(), UnoCSS(), htmlBuildEnv(record, formatBuildTime(new Date()))],
+    plugins: [
+      vue(),
+      UnoCSS(),
+      htmlBuildEnv(record, formatBuildTime(new Date())),
+      svgSprite({
+        dir: fileURLToPath(new URL('./src/assets/svg-icon', import.meta.url)),
+        prefix: String(record.CFG_ICON_LOCAL_PREFIX)
+      }),
+      offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)])
+    ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
       // A constant, so that the release build drops the hooks' code altogether.

@@ -11,7 +11,11 @@ const SETTLED_STYLE_ID = 'axe-settled-style';
  * fade (a dialog entering, an error line appearing) would otherwise fail the
  * contrast rule on a busy machine and pass on an idle one.
  */
-export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  include?: string,
+  options: { exclude?: string } = {}
+): Promise<void> {
   await page.evaluate((id) => {
     const style = document.createElement('style');
     style.id = id;
@@ -20,6 +24,8 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
   }, SETTLED_STYLE_ID);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
+  // Only for colours the product fixes (the plan accents): everything else is scanned.
+  if (options.exclude) builder = builder.exclude(options.exclude);
   try {
     const { violations } = await builder.analyze();
     const serious = violations

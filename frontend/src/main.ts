@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import spriteSymbols from 'virtual:svg-sprite';
 import CommonDialog from '@/components/common/common-dialog.vue';
 import ConsumeDialog from '@/components/common/consume-dialog.vue';
 import { setupI18n } from '@/locales';
@@ -11,6 +12,7 @@ import {
   showStartupFailure
 } from '@/plugins';
 import { printWelcome } from '@/plugins/console';
+import { injectSvgSprite } from '@/plugins/svg-sprite';
 import { editorPlugin } from '@/plugins/editor';
 import { setupRouter } from '@/router';
 import { setupStore } from '@/store';
@@ -18,6 +20,8 @@ import App from './App.vue';
 import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
 import './styles/global.css';
+
+injectSvgSprite(spriteSymbols);
 
 async function setupApp() {
   setupLoading();

@@ -84,6 +84,47 @@ declare namespace Api {
       /** 0 paying, 1 paid, any other value failed. */
       orderStatus: number;
     }
+
+    /** One perk line of a plan. */
+    interface EmployBinding {
+      employName: string;
+      isNum: boolean;
+      number: number;
+    }
+
+    interface MemberConfig {
+      /** Ingots granted per month. */
+      goldCoinNum: number;
+      employBindingList: EmployBinding[];
+    }
+
+    /** A membership plan or an ingot package of the order panel. */
+    interface OrderPanelItem {
+      id: Common.Id;
+      /** Yuan, possibly with a fraction. */
+      price: number;
+      /** Plans: 1 month, 2 quarter, 3 year; packages: 0. */
+      cycleType: number;
+      /** Plans only. */
+      memberConfig?: MemberConfig;
+      /** Packages only: the ingots the package holds. */
+      number?: number;
+    }
+
+    interface ProductPriceDetail {
+      /** Ingots charged for one unit of the function. */
+      goldCoinPrice: number;
+    }
+
+    /** One change of the user's ingots. */
+    interface GoldChangeEntry {
+      id: Common.Id;
+      reason: string;
+      createTime: string;
+      /** 1 spent, 2 bought, 3 given. */
+      type: number;
+      goldNumber: number;
+    }
   }
 }
 

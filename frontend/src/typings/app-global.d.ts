@@ -15,6 +15,17 @@ declare namespace App {
       icon?: () => VNode;
       /** Present only when at least one child is visible. */
       children?: Menu[];
+      /** Subtitle that the vertical menu shows after the label. */
+      describe?: string;
+      /** A record-list page: the vertical menu marks it with the record icon. */
+      isRecord?: boolean;
+    }
+
+    /** The parts the header draws, chosen by the layout mode. */
+    interface HeaderProps {
+      showLogo?: boolean;
+      showMenu?: boolean;
+      showMenuToggler?: boolean;
     }
 
     type Breadcrumb = Omit<Menu, 'children'> & {

@@ -35,6 +35,10 @@ declare namespace Env {
     readonly CFG_REDUCE_GOLD_AES_KEY: string;
     /** AES initialisation vector of the ingot-deduction body, 16 characters. */
     readonly CFG_REDUCE_GOLD_AES_IV: string;
+    /** The footer's rights line. */
+    readonly CFG_FOOTER_RIGHTS: string;
+    /** The licence page that the footer opens; only an http(s) address is opened. */
+    readonly CFG_FOOTER_LICENCE_URL?: string;
     /** Address of an icon server; absent from the shipped record. */
     readonly CFG_ICON_API_URL?: string;
   }

@@ -9,6 +9,7 @@ import { Codes, Messages } from './codes';
 import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
 import { documentRoutes } from './routes/documents';
+import { billingRoutes, PAY_PAGE_PREFIX, payPageRoutes } from './routes/billing';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
@@ -45,6 +46,8 @@ function pathname(request: FastifyRequest): string {
 
 /** Records the call, then plays an injected fault for it if one waits. */
 function installTracking(app: FastifyInstance, state: ServiceState): void {
+  // Calls that run to their end, whose answer never reaches the caller.
+  const loseAnswer = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
     if (isUntracked(request.url)) return;
     const path = pathname(request);
@@ -60,6 +63,10 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     if (!fault) return;
     if (fault.kind === 'delay') {
       await sleep(fault.delayMs);
+      return;
+    }
+    if (fault.kind === 'lose') {
+      loseAnswer.add(request);
       return;
     }
     if (fault.kind === 'drop') {
@@ -85,8 +92,13 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
   });
 
   // Answers of the service are never cached by the pages.
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (loseAnswer.has(request)) {
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (!isUntracked(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
   });
 }
 
@@ -144,9 +156,11 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
       await main.register(documentRoutes(state));
+      await main.register(billingRoutes(state));
     },
     { prefix: Bases.main }
   );
+  await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(fileRoutes(state.files));
   if (options.test) {
     await app.register(

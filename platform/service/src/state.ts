@@ -7,6 +7,10 @@ import { Verifications } from './sms/verifications';
 import { Faults } from './testing/faults';
 import { Journal } from './testing/journal';
 import { FileStore } from './routes/files';
+import { Billing } from './billing/billing';
+import { deductionCipherSettings } from './billing/cipher-settings';
+import type { DeductionCipher } from './billing/deduction';
+import { seedLedger } from './data/seed';
 
 export interface StateSettings {
   seedPassword: string;
@@ -16,6 +20,8 @@ export interface StateSettings {
   smsMaxTries: number;
   smsResendIntervalMs: number;
   verificationTtlMs: number;
+  /** Key and IV of the deduction body, shared with the client. */
+  deductionCipher?: DeductionCipher;
 }
 
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
@@ -37,11 +43,15 @@ export class ServiceState {
   sessions!: SessionStore;
   sms!: SmsCodes;
   verifications!: Verifications;
+  billing!: Billing;
+  private readonly cipher: DeductionCipher;
 
   constructor(
     private readonly settings: StateSettings,
     private readonly log: SmsLog
-  ) {}
+  ) {
+    this.cipher = settings.deductionCipher ?? deductionCipherSettings();
+  }
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
@@ -58,6 +68,8 @@ export class ServiceState {
     );
     this.verifications = new Verifications(clock, settings.verificationTtlMs);
     await seedAccounts(this.accounts, settings.seedPassword, clock.now());
+    this.billing = new Billing(clock, this.accounts, this.cipher);
+    seedLedger(this.billing.ledger, clock.now());
     seedFiles(this.files);
   }
 }

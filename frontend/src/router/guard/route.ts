@@ -5,7 +5,7 @@ import type {
   RouteLocationRaw,
   Router
 } from 'vue-router';
-import { getRouteName } from '@/router/routes';
+import { getRouteName, routeMap } from '@/router/routes';
 import { useAuthStore } from '@/store/modules/auth';
 import { useRouteStore } from '@/store/modules/route';
 import { localStg } from '@/utils/storage';
@@ -29,6 +29,17 @@ function replayOf(to: RouteLocationNormalized, path = to.path): RouteLocationRaw
   return { path, query: to.query, hash: to.hash, replace: true };
 }
 
+/** Whether a path belongs to a page of the route table, parameters included ("/bid-generation/create"). */
+export function isPathOfRouteTable(path: string): boolean {
+  return Object.entries(routeMap).some(([name, routePath]) => {
+    if (name === NOT_FOUND) return false;
+    const paramAt = routePath.indexOf('/:');
+    if (paramAt === -1) return routePath === path;
+    const prefix = routePath.slice(0, paramAt);
+    return path === prefix || path.startsWith(`${prefix}/`);
+  });
+}
+
 /** Registers routes as needed; gives a location to go to instead, or null to go on. */
 export async function initRoute(to: RouteLocationNormalized): Promise<RouteLocationRaw | null> {
   const routeStore = useRouteStore();
@@ -41,7 +52,10 @@ export async function initRoute(to: RouteLocationNormalized): Promise<RouteLocat
 
   const isLogin = Boolean(localStg.get('token'));
   if (!isLogin) {
-    if (to.meta.constant && !isNotFoundRoute) {
+    // Signed out, the pages of the base layout are not registered yet and their paths fall to
+    // the catch-all: those go to the sign-in page, a path that names no page shows the 404 view.
+    const opensSignedOut = isNotFoundRoute ? !isPathOfRouteTable(to.path) : to.meta.constant;
+    if (opensSignedOut) {
       routeStore.onRouteSwitchWhenNotLoggedIn();
       return null;
     }

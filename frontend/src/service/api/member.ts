@@ -9,7 +9,7 @@ export function fetchGetUserMember(params: { userId: Id }) {
 
 /** `type` 2 lists membership plans, 1 ingot packages (with `cycleType` 0). */
 export function fetchGetOrderPanel(params: { type: 1 | 2; cycleType: number }) {
-  return request({ url: apiPaths.GetOrderPanel, method: 'get', params });
+  return request<Api.Order.OrderPanelItem[]>({ url: apiPaths.GetOrderPanel, method: 'get', params });
 }
 
 export function fetchSingleOrderNative(params: { productId: Id; userId: Id }) {

@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as billingApi from '@/components/common/billing-api';
 import * as userCenterApi from '@/views/user-center/api';
 import * as api from './index';
 import * as materials from './materials';
@@ -479,9 +480,6 @@ const routeModule: Row[] = [
 
 /** Keys whose wrappers sit beside pages of their own (header menus, ledgers, dialogs). */
 const keysOfPageWrappersElsewhere: Record<string, string> = {
-  GoldChange: '/bidUserOrder/goldChange',
-  GetPriceByFunctionId: '/bidUserOrder/getProductPriceDetail',
-  ReduceGold: '/bidUserOrder/goldReduce',
   VersionList: '/version/list',
   SubmitFeedBack: '/common/feedback',
   GetProblemType: '/common/getProblemType'
@@ -523,11 +521,23 @@ const uncalledKeys: Record<string, string> = {
 
 type AnyWrapper = (...args: unknown[]) => Promise<unknown>;
 
+const billingModule: Row[] = [
+  query('GetPriceByFunctionId', '/bidUserOrder/getProductPriceDetail', { functionId: 17 }),
+  query('GoldChange', '/bidUserOrder/goldChange', { userId: 1, type: 1 }),
+  {
+    wrapper: 'fetchReduceGold',
+    key: 'ReduceGold',
+    args: ['c2VjcmV0+Lw==', 'charge-1'],
+    expected: { method: 'GET', base: 'main', url: '/bidUserOrder/goldReduce', params: { body: 'c2VjcmV0+Lw==' } }
+  }
+];
+
 const modules: [string, Record<string, unknown>, Row[]][] = [
   ['the API module', api, mainModule],
   ['the materials module', materials, materialsModule],
   ['the user centre', userCenterApi, userCenterModule],
-  ['the route calls', routeApi, routeModule]
+  ['the route calls', routeApi, routeModule],
+  ['the billing dialogs', billingApi, billingModule]
 ];
 
 const allRows = modules.flatMap(([, , rows]) => rows);

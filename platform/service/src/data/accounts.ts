@@ -104,6 +104,11 @@ export class Accounts {
     return undefined;
   }
 
+  /** The stored membership itself, for billing to change. */
+  membership(userId: number): Membership | undefined {
+    return this.memberships.get(userId);
+  }
+
   /** The member record as the client reads it. */
   memberInfo(userId: number) {
     const membership = this.memberships.get(userId);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../auth/passwords';
 import type { FileStore } from '../routes/files';
+import type { Ledger } from '../billing/ledger';
 import type { Accounts } from './accounts';
 
 const DAY_MS = 86_400_000;
@@ -75,4 +76,17 @@ export async function seedAccounts(accounts: Accounts, seedPassword: string, now
 export function seedFiles(files: FileStore): void {
   const logo = readFileSync(fileURLToPath(new URL('../../assets/ai-logo.png', import.meta.url)));
   files.put('/profile/default/ai-logo.png', { content: logo, contentType: 'image/png' });
+}
+
+/** Ledger entries behind the seeded balances, a little in the past. */
+export function seedLedger(ledger: Ledger, now: number): void {
+  const hour = 3_600_000;
+  ledger.add(1, 3, 1000, '黄金会员月度赠送', now - 72 * hour);
+  ledger.add(1, 2, 100, '购买100元宝', now - 50 * hour);
+  ledger.add(1, 2, 100, '购买100元宝', now - 48 * hour);
+  ledger.add(1, 1, 500, '创建标书项目 ×10', now - 30 * hour);
+  ledger.add(1, 3, 20, '每日登录赠送', now - 2 * hour);
+  ledger.add(2, 3, 10, '每日登录赠送', now - 2 * hour);
+  ledger.add(3, 2, 50, '购买100元宝', now - 20 * 24 * hour);
+  ledger.add(3, 1, 50, '标书解析 ×2', now - 15 * 24 * hour);
 }

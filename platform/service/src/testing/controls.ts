@@ -1,6 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceState } from '../state';
+import { payPageUrl } from '../routes/billing';
 import { parseFault } from './faults';
+
+const DAY_MS = 86_400_000;
+const COIN_FIELDS = ['memberGoldCoin', 'purchaseGoldCoin', 'freeGoldCoin'] as const;
+
+function whole(value: unknown, name: string): number {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0) throw new TypeError(`${name} must be a whole number from 0`);
+  return number;
+}
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -65,6 +75,48 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       const tenantId = typeof body.tenantId === 'number' ? body.tenantId : undefined;
       state.files.put(path, { content: Buffer.from(contentBase64, 'base64'), contentType, tenantId });
       return { ok: true, path };
+    });
+
+    app.get('/billing/orders', async (request) => {
+      const userId = Number((request.query as Record<string, unknown>).userId);
+      return state.billing.ordersOf(userId).map((order) => ({
+        outTradeNo: order.outTradeNo,
+        productId: order.productId,
+        amountFen: order.amountFen,
+        priceDiffer: order.priceDiffer,
+        status: order.status,
+        url: payPageUrl(request, order.payToken)
+      }));
+    });
+    app.post('/billing/orders/:outTradeNo', async (request, reply) => {
+      const { outTradeNo } = request.params as { outTradeNo: string };
+      const status = Number((request.body as Record<string, unknown> | undefined)?.status);
+      if (status !== 1 && status !== 2 && status !== 3) return reply.code(400).send({ error: 'status is 1, 2 or 3' });
+      if (!state.billing.order(outTradeNo)) return reply.code(404).send({ error: `no order ${outTradeNo}` });
+      return { settled: state.billing.settle(outTradeNo, status), status: state.billing.order(outTradeNo)?.status };
+    });
+    app.get('/billing/membership', async (request, reply) => {
+      const userId = Number((request.query as Record<string, unknown>).userId);
+      const info = state.accounts.memberInfo(userId);
+      return info ?? reply.code(404).send({ error: `no user ${userId}` });
+    });
+    // Sets a membership as a test needs it: level, state, days left and the three coin pools.
+    app.post('/billing/membership', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const membership = state.accounts.membership(Number(body.userId));
+      if (!membership) return reply.code(404).send({ error: `no user ${String(body.userId)}` });
+      try {
+        if (body.memberRatingName !== undefined) membership.memberRatingName = String(body.memberRatingName);
+        if (body.status !== undefined) membership.status = Number(body.status);
+        if (body.remainingDays !== undefined) {
+          const days = whole(body.remainingDays, 'remainingDays');
+          membership.endsAt = days === 0 ? 0 : state.clock.now() + days * DAY_MS;
+        }
+        for (const field of COIN_FIELDS) if (body[field] !== undefined) membership[field] = whole(body[field], field);
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return state.accounts.memberInfo(Number(body.userId));
     });
 
     app.get('/clock', async () => ({ now: state.clock.now() }));

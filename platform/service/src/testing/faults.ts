@@ -5,7 +5,9 @@ export type FaultKind =
   | { kind: 'code'; code: number | string; msg: string }
   | { kind: 'status'; status: number }
   | { kind: 'delay'; delayMs: number }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The call runs and takes effect; then its connection drops before the answer. */
+  | { kind: 'lose' };
 
 export type Fault = FaultKind & {
   /** Endpoint path ("/getInfo") or full path ("/vexo-admin/webapi/getInfo"). */
@@ -32,6 +34,7 @@ export function parseFault(input: unknown): Fault {
   }
   const base = { path, times, ...(method ? { method } : {}), ...(delayMs === undefined ? {} : { delayMs }) };
   if (raw.drop === true) return { ...base, kind: 'drop' };
+  if (raw.lose === true) return { ...base, kind: 'lose' };
   if (raw.status !== undefined) {
     const status = Number(raw.status);
     if (!Number.isInteger(status) || status < 200 || status > 599)
@@ -42,7 +45,7 @@ export function parseFault(input: unknown): Fault {
     return { ...base, kind: 'code', code: raw.code, msg: typeof raw.msg === 'string' ? raw.msg : '' };
   }
   if (delayMs !== undefined) return { ...base, kind: 'delay', delayMs };
-  throw new TypeError('a fault needs code (with msg), status, delayMs or drop');
+  throw new TypeError('a fault needs code (with msg), status, delayMs, drop or lose');
 }
 
 export class Faults {

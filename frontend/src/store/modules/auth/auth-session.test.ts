@@ -224,7 +224,6 @@ describe('signing in', () => {
 describe('signing out', () => {
   const kept: [string, unknown][] = [
     [USER_INFO_KEY, userRecord('7', '******')],
-    [USER_ACCOUNT_INFO_KEY, { userId: '7', memberLevel: 1 }],
     [REMEMBER_ME_KEY, true],
     [REMEMBERED_ACCOUNT_KEY, 'alice'],
     ['globalTabs', []],
@@ -233,9 +232,17 @@ describe('signing out', () => {
     [THEME_COLOR_KEY, '#722ED1']
   ];
 
-  it('removes the two tokens and keeps the records, the remembered sign-in and the settings', async () => {
+  it('removes the two tokens and the member record, and keeps the user record, the remembered sign-in and the settings', async () => {
     localStg.set('token', 't');
     localStg.set('refreshToken', 'r');
+    localStg.set(USER_ACCOUNT_INFO_KEY, {
+      memberRatingName: '黄金',
+      status: 1,
+      remainingDays: 3,
+      memberGoldCoin: 1,
+      purchaseGoldCoin: 2,
+      freeGoldCoin: 3
+    });
     const storage = localStg as unknown as {
       set: (key: string, value: unknown) => void;
       get: (key: string) => unknown;
@@ -244,7 +251,11 @@ describe('signing out', () => {
 
     await useAuthStore().resetStore();
 
-    expect([localStg.get('token'), localStg.get('refreshToken')]).toEqual([null, null]);
+    expect([localStg.get('token'), localStg.get('refreshToken'), localStg.get(USER_ACCOUNT_INFO_KEY)]).toEqual([
+      null,
+      null,
+      null
+    ]);
     expect(kept.map(([key]) => [key, storage.get(key)])).toEqual(kept);
   });
 

@@ -8,6 +8,7 @@ import { $t } from '@/locales';
 import { router } from '@/router/instance';
 import { fetchGetUserInfo, fetchLogin, fetchLoginphone } from '@/service/api';
 import { registerSignOut } from '@/service/request';
+import { USER_ACCOUNT_INFO_KEY } from '@/constants/storage';
 import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';
 import { useTabStore } from '../tab';
@@ -36,6 +37,8 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
     session += 1;
     localStg.remove('token');
     localStg.remove('refreshToken');
+    // Balances and levels are the signed-out user's: the next user must not see them before the frame refetches.
+    localStg.remove(USER_ACCOUNT_INFO_KEY);
     authStore.$reset();
     // The reset merges nested records; the last user's own record must not linger in memory.
     Object.assign(userInfo, createEmptyUserInfo());

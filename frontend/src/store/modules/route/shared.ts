@@ -1,7 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { useSvgIconRender } from '@quillory/hooks';
-import SvgIcon from '@/components/custom/svg-icon.vue';
 import { BuildEnv } from '@/config/build-env';
+import { useSvgIcon } from '@/hooks/common/use-svg-icon';
 import { $t } from '@/locales';
 
 const DEFAULT_ICON_SIZE = 20;
@@ -45,7 +44,7 @@ function menuLabel(i18nKey: App.I18n.I18nKey | null | undefined, fallback: strin
 }
 
 export function getGlobalMenuByBaseRoute(route: Router.AppRoute): App.Global.Menu {
-  const { SvgIconVNode } = useSvgIconRender(SvgIcon);
+  const { SvgIconVNode } = useSvgIcon();
   const { name, path, meta } = route;
   return {
     key: name,

@@ -1,0 +1,169 @@
+/**
+ * Draws the client's small pictures and writes each as a module exporting a
+ * PNG data address (`src/assets/images/<name>.ts`). Run after changing a
+ * drawing: `npx tsx frontend/scripts/generate-pictures.ts`.
+ */
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../../e2e/support/chromium';
+
+interface Picture {
+  name: string;
+  width: number;
+  height: number;
+  what: string;
+  svg: string;
+}
+
+const VIOLET = '#722ED1';
+const FONT = 'font-family="\'Noto Sans CJK SC\', sans-serif"';
+
+const pictures: Picture[] = [
+  {
+    name: 'icon-logo',
+    width: 95,
+    height: 30,
+    what: 'the product logo of the sider',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
+      <rect x="1" y="3" width="24" height="24" rx="7" fill="url(#g)"/>
+      <path d="M18.5 7.5c-4.8.4-8.6 4-9.4 9.6l-1.3 5.4 1.2.4 1.6-3.6c4.9-.3 7.7-3.7 7.9-11.8z" fill="#fff"/>
+      <path d="M9.6 21.6l4.8-7.6" stroke="${VIOLET}" stroke-width="1" stroke-linecap="round"/>
+      <text x="29" y="20.5" ${FONT} font-size="14" font-weight="700" fill="#1E1F24" letter-spacing="-.2">Quillory</text>
+    </svg>`
+  },
+  {
+    name: 'icon-logo-dark',
+    width: 95,
+    height: 30,
+    what: 'the product logo of the sider on a dark ground',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
+      <rect x="1" y="3" width="24" height="24" rx="7" fill="url(#g)"/>
+      <path d="M18.5 7.5c-4.8.4-8.6 4-9.4 9.6l-1.3 5.4 1.2.4 1.6-3.6c4.9-.3 7.7-3.7 7.9-11.8z" fill="#fff"/>
+      <path d="M9.6 21.6l4.8-7.6" stroke="${VIOLET}" stroke-width="1" stroke-linecap="round"/>
+      <text x="29" y="20.5" ${FONT} font-size="14" font-weight="700" fill="#E0E0E0" letter-spacing="-.2">Quillory</text>
+    </svg>`
+  },
+  {
+    name: 'icon-head',
+    width: 32,
+    height: 32,
+    what: 'the head picture of the signed-in user',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
+      <circle cx="16" cy="16" r="16" fill="#EFE6FB"/>
+      <circle cx="16" cy="12.5" r="5.5" fill="#9254DE"/>
+      <path d="M6.2 26.5c1.6-4.8 5.4-7.5 9.8-7.5s8.2 2.7 9.8 7.5A15.9 15.9 0 0 1 16 32a15.9 15.9 0 0 1-9.8-5.5z" fill="#9254DE"/>
+    </svg>`
+  },
+  {
+    name: 'icon-member-badge',
+    width: 18,
+    height: 12,
+    what: 'the badge of a member',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 12">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFD666"/><stop offset="1" stop-color="#D48806"/></linearGradient></defs>
+      <rect width="18" height="12" rx="3" fill="url(#g)"/>
+      <path d="M4 4l2.2 1.8L9 2.8l2.8 3L14 4l-1 5H5z" fill="#fff"/>
+    </svg>`
+  },
+  {
+    name: 'icon-plain-badge',
+    width: 18,
+    height: 12,
+    what: 'the badge of a user without a running membership',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 12">
+      <rect width="18" height="12" rx="3" fill="#C9CDD4"/>
+      <path d="M4 4l2.2 1.8L9 2.8l2.8 3L14 4l-1 5H5z" fill="#fff"/>
+    </svg>`
+  },
+  {
+    name: 'icon-edition',
+    width: 19,
+    height: 16,
+    what: 'the edition picture of the sider',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 19 16">
+      <path d="M3.5 1h12l3 4.2L9.5 15 .5 5.2z" fill="#B37FEB"/>
+      <path d="M3.5 1h12l3 4.2H.5z" fill="#D3ADF7"/>
+      <path d="M6.4 5.2 9.5 15l3.1-9.8z" fill="#9254DE"/>
+    </svg>`
+  },
+  {
+    name: 'icon-record',
+    width: 12,
+    height: 12,
+    what: 'the mark of the record-list menu items',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 12">
+      <rect x="1.5" y=".5" width="9" height="11" rx="1.5" fill="#EFE6FB" stroke="#9254DE"/>
+      <path d="M3.8 4h4.4M3.8 6h4.4M3.8 8h2.6" stroke="#9254DE" stroke-linecap="round"/>
+    </svg>`
+  },
+  {
+    name: 'folder',
+    width: 200,
+    height: 170,
+    what: 'a folder of the material library',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 170">
+      <path d="M16 30a12 12 0 0 1 12-12h46l16 16h82a12 12 0 0 1 12 12v98a12 12 0 0 1-12 12H28a12 12 0 0 1-12-12z" fill="#D3ADF7"/>
+      <rect x="30" y="40" width="140" height="60" rx="6" fill="#fff"/>
+      <path d="M12 64a12 12 0 0 1 12-12h152a12 12 0 0 1 12 12l-6 80a12 12 0 0 1-12 11H30a12 12 0 0 1-12-11z" fill="#9254DE"/>
+      <rect x="76" y="92" width="48" height="8" rx="4" fill="#fff" opacity=".6"/>
+    </svg>`
+  },
+  {
+    name: 'icon-back',
+    width: 88,
+    height: 151,
+    what: 'the tab that leads back from a feature page',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 151">
+      <path d="M88 0v151H40C17.9 151 0 133.1 0 111V40C0 17.9 17.9 0 40 0z" fill="#F4EDFD"/>
+      <path d="M50 58 32 75.5 50 93" fill="none" stroke="${VIOLET}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`
+  },
+  {
+    name: 'icon-type-open',
+    width: 218,
+    height: 200,
+    what: 'an opened document for picking a file type',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 218 200">
+      <ellipse cx="109" cy="186" rx="86" ry="10" fill="#EFE6FB"/>
+      <rect x="46" y="22" width="112" height="146" rx="10" fill="#D3ADF7"/>
+      <rect x="62" y="10" width="112" height="146" rx="10" fill="#fff" stroke="#9254DE" stroke-width="3"/>
+      <path d="M80 44h76M80 62h76M80 80h52M80 98h64" stroke="#B37FEB" stroke-width="6" stroke-linecap="round"/>
+      <circle cx="160" cy="138" r="26" fill="${VIOLET}"/>
+      <path d="M148 138h24M160 126v24" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+    </svg>`
+  },
+  {
+    name: 'icon-empty',
+    width: 160,
+    height: 120,
+    what: 'the empty state of lists and panels',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120">
+      <ellipse cx="80" cy="106" rx="58" ry="8" fill="#F2F3F5"/>
+      <path d="M34 56 50 30h60l16 26v38a6 6 0 0 1-6 6H40a6 6 0 0 1-6-6z" fill="#F7F8FA" stroke="#C9CDD4" stroke-width="2"/>
+      <path d="M34 56h28a18 10 0 0 0 36 0h28" fill="none" stroke="#C9CDD4" stroke-width="2"/>
+      <path d="M70 14v8M56 18l4 6M104 18l-4 6" stroke="#D3ADF7" stroke-width="3" stroke-linecap="round"/>
+    </svg>`
+  }
+];
+
+const outDir = fileURLToPath(new URL('../src/assets/images/', import.meta.url));
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const { name, width, height, what, svg } of pictures) {
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`
+    );
+    const png = await page.locator('svg').first().screenshot({ omitBackground: true });
+    const module = `/** ${width} × ${height}: ${what}. Written by scripts/generate-pictures.ts. */\nexport default 'data:image/png;base64,${png.toString('base64')}';\n`;
+    writeFileSync(`${outDir}${name}.ts`, module);
+  }
+  await browser.close();
+}
+
+await main();

@@ -1,0 +1,2 @@
+/** 18 × 12: the badge of a user without a running membership. Written by scripts/generate-pictures.ts. */
+export default 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABIAAAAMCAYAAABvEu28AAAA4UlEQVR4nKSTTwqCUBDGZx5G2R/sHxZhC4sIOkjQDdp0iDYdok3HCbpB0S4v0a4WapI6PSUrVHyJHwwM835888FjpJNh9H2HtkAwR8Qe5BARXQHhwMq4kXwHdgi45IPcei9ecY8SQ6KFAA4rk+EejFNKFjQZDcMSRFNYfKYN1E8/1jVoKo2wgj5K+MtEkuKDqlyB2VQHy3ag0/qGDXrP8/i7DK7rJowSiUzrAfVaFdRuKwGr3TZ/kzljixOlQWnLxEbmH0YpDB7Pl5vo54QiujNC3ENBBR4SK8Oan8iz6Im8AAAA//93ZmmAAAAABklEQVQDAERFScxnLJH4AAAAAElFTkSuQmCC';

@@ -1,0 +1,2 @@
+/** 12 × 12: the mark of the record-list menu items. Written by scripts/generate-pictures.ts. */
+export default 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAMCAYAAABWdVznAAAA1klEQVR4nJxRMQrCMBRNYxqs7aAVBGmCg07iBUQX8QAewSt4GS+gV/AALu0JOjpZFRc7uNQ20Jg4FFNTBd+H8F/ee/nwg4DAenGg0K75LOMUaGBiEKV3Pl3t+kckL6CDgsnSJXRk6fwgChPqb26BaMkrwNK80iwhNfbgnuzRu3AKExBHTDG3exh4w3rBUfk1LkrhKv0MGKIUbvwI/D2h0YRgMHbKcvUEDvRQAkSsj3xZrwSUh1k3LuJzKk1SwxY8FxNaHXMWbON9luRdXQBbxtV28Vz2TwAAAP//1/8YggAAAAZJREFUAwA2gDwzTjTPegAAAABJRU5ErkJggg==';

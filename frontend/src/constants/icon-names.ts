@@ -1,0 +1,27 @@
+/**
+ * Every named icon the pages draw. The build cuts exactly these out of the
+ * pinned icon collections (a name its collection lacks fails the build) and the
+ * pages register them at start-up, so no icon server is ever asked. A page that
+ * draws a new named icon lists it here. The menu icon of the build record
+ * (`CFG_MENU_ICON`) is added by the build.
+ */
+export const NAMED_ICONS = [
+  // Menu items and tabs of routes that name no icon.
+  'mdi:menu',
+  // The user menu's sign-out entry.
+  'ph:sign-out',
+  // Menu toggler, plain and with the arrow icon of the first-level column.
+  'line-md:menu-fold-left',
+  'line-md:menu-fold-right',
+  'ph-caret-double-left-bold',
+  'ph-caret-double-right-bold',
+  // Pin of the mix layout's child menu.
+  'mdi-pin',
+  'mdi-pin-off',
+  // The sider's gear that leads to order management.
+  'ant-design:setting-outlined',
+  // Theme schemes.
+  'material-symbols:sunny',
+  'material-symbols:nightlight-rounded',
+  'material-symbols:hdr-auto'
+] as const;

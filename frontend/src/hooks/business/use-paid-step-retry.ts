@@ -1,0 +1,79 @@
+import { getCurrentScope, onScopeDispose, ref } from 'vue';
+import type { DialogReactive } from 'naive-ui';
+import { nameNewestDialog } from '@/utils/dialog';
+
+export const PAID_STEP_RETRY_TITLE = '温馨提示';
+export const PAID_STEP_RETRY_CONTENT = '本次操作的元宝已扣除，但后续步骤未能完成。点击“重试”将再次执行该步骤，不会重复扣除元宝。';
+
+export interface PaidStepRetryOptions {
+  /** The text of the retry question; the shared wording when not given. */
+  content?: string;
+}
+
+/**
+ * For the continuation of a paid action: the ingots are already taken when it runs,
+ * so a failed step must never lead back to a new deduction. `runPaidStep` runs the
+ * step and, while it fails, asks whether to run that same step again ("重试").
+ * Resolves to true once the step succeeded, false when the user gave up or the
+ * holder went away.
+ */
+export function usePaidStepRetry() {
+  const running = ref(false);
+  let openDialog: DialogReactive | null = null;
+  let settleOpen: ((retry: boolean) => void) | null = null;
+  let disposed = false;
+
+  function askRetry(content: string): Promise<boolean> {
+    const dialog = window.$dialog;
+    if (!dialog || disposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      settleOpen = (retry) => {
+        settleOpen = null;
+        openDialog = null;
+        resolve(retry);
+      };
+      openDialog = dialog.warning({
+        title: PAID_STEP_RETRY_TITLE,
+        content,
+        positiveText: '重试',
+        negativeText: '取消',
+        closable: false,
+        maskClosable: false,
+        closeOnEsc: false,
+        onPositiveClick: () => settleOpen?.(true),
+        onNegativeClick: () => settleOpen?.(false)
+      });
+      nameNewestDialog(PAID_STEP_RETRY_TITLE);
+    });
+  }
+
+  /** `step` resolves to whether it succeeded; it is never run twice at once. */
+  async function runPaidStep(step: () => Promise<boolean>, options: PaidStepRetryOptions = {}): Promise<boolean> {
+    if (running.value) return false;
+    running.value = true;
+    try {
+      for (;;) {
+        let done = false;
+        try {
+          done = await step();
+        } catch {
+          done = false;
+        }
+        if (done) return true;
+        if (!(await askRetry(options.content ?? PAID_STEP_RETRY_CONTENT))) return false;
+      }
+    } finally {
+      running.value = false;
+    }
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true;
+      openDialog?.destroy();
+      settleOpen?.(false);
+    });
+  }
+
+  return { running, runPaidStep };
+}

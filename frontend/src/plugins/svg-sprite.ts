@@ -1,0 +1,29 @@
+export const SVG_SPRITE_EL_ID = '__SVG_ICON_LOCAL__';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+function createSpriteElement(doc: Document): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.id = SVG_SPRITE_EL_ID;
+  svg.setAttribute('xmlns', SVG_NS);
+  svg.setAttributeNS('http://www.w3.org/2000/xmlns/', 'xmlns:xlink', XLINK_NS);
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('width', '0');
+  svg.setAttribute('height', '0');
+  svg.style.position = 'absolute';
+  return svg;
+}
+
+/** Puts the local icon symbols into the page; a second call replaces the first one's content. */
+export function injectSvgSprite(symbols: string, doc: Document = document): void {
+  const inject = () => {
+    const existing = doc.getElementById(SVG_SPRITE_EL_ID);
+    const sprite = existing ?? createSpriteElement(doc);
+    sprite.innerHTML = symbols;
+    // Before the body's last child, which keeps the sprite out of the way of scripts appended later.
+    doc.body.insertBefore(sprite, doc.body.lastChild);
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', inject, { once: true });
+  else inject();
+}

@@ -1,0 +1,8 @@
+/**
+ * The UI kit's window-level dialogs (`$dialog`) take no accessible name; this
+ * gives the newest one its title, so that screen readers announce it.
+ */
+export function nameNewestDialog(name: string): void {
+  const dialogs = document.querySelectorAll<HTMLElement>('.n-dialog[role="dialog"]');
+  dialogs[dialogs.length - 1]?.setAttribute('aria-label', name);
+}

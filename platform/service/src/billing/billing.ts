@@ -1,0 +1,195 @@
+import { randomBytes } from 'node:crypto';
+import type { Clock } from '../clock';
+import type { Accounts, Membership } from '../data/accounts';
+import { ok, fail, type Envelope } from '../envelope';
+import {
+  CYCLE_DAYS,
+  levelRank,
+  monthPriceFen,
+  paidFunction,
+  product,
+  type IngotPackage,
+  type Plan
+} from './catalogue';
+import { decryptDeduction, parseDeduction, type DeductionCipher } from './deduction';
+import { Ledger } from './ledger';
+
+const DAY_MS = 86_400_000;
+/** An unpaid order lapses this long after it was made. */
+export const ORDER_TTL_MS = 2 * 3_600_000;
+
+export const BillingMessages = {
+  badDeduction: '扣费请求无效',
+  unknownFunction: '功能不存在',
+  shortBalance: '元宝数量不足',
+  keyReused: '扣费请求重复',
+  unknownProduct: '商品不存在',
+  lowerLevel: '您已是更高级别会员，无法购买此会员',
+  unknownOrder: '订单不存在',
+  badType: '参数错误'
+} as const;
+
+/** 0 paying, 1 paid, 2 failed, 3 expired. */
+export type OrderStatus = 0 | 1 | 2 | 3;
+
+export interface Order {
+  outTradeNo: string;
+  productId: number;
+  userId: number;
+  /** Price + `priceDiffer`, in fen. */
+  amountFen: number;
+  priceDiffer: number;
+  status: OrderStatus;
+  createdAt: number;
+  /** Keys the pay page of the order; not guessable from the trade number. */
+  payToken: string;
+}
+
+interface DeductionRecord {
+  body: string;
+  outcome: Envelope;
+}
+
+function activeMembership(membership: Membership, now: number): boolean {
+  return membership.status === 1 && membership.endsAt > now;
+}
+
+/** Prices, deductions, orders and the ledger of the service; balances are its own. */
+export class Billing {
+  readonly ledger = new Ledger();
+  private orders = new Map<string, Order>();
+  private deductions = new Map<string, DeductionRecord>();
+  private tradeSeq = 0;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly accounts: Accounts,
+    private readonly cipher: DeductionCipher
+  ) {}
+
+  /**
+   * Takes price × count from the user's ingots: free first, then membership, then bought.
+   * With a key, the same body again answers the first outcome and charges nothing.
+   */
+  deduct(userId: number, body: string, idempotencyKey?: string): Envelope {
+    const slot = idempotencyKey ? `${userId}\u0000${idempotencyKey}` : undefined;
+    const earlier = slot ? this.deductions.get(slot) : undefined;
+    if (earlier) return earlier.body === body ? earlier.outcome : fail(BillingMessages.keyReused);
+    const outcome = this.charge(userId, body);
+    if (slot) this.deductions.set(slot, { body, outcome });
+    return outcome;
+  }
+
+  private charge(userId: number, body: string): Envelope {
+    const text = decryptDeduction(body, this.cipher);
+    const parsed = text === undefined ? ({ ok: false } as const) : parseDeduction(text);
+    if (!parsed.ok) return fail(BillingMessages.badDeduction);
+    const fn = paidFunction(parsed.functionId);
+    if (!fn) return fail(BillingMessages.unknownFunction);
+    const membership = this.accounts.membership(userId);
+    if (!membership) return fail(BillingMessages.shortBalance);
+    const cost = fn.goldCoinPrice * parsed.count;
+    const balance = membership.freeGoldCoin + membership.memberGoldCoin + membership.purchaseGoldCoin;
+    if (balance < cost) return fail(BillingMessages.shortBalance);
+    let rest = cost;
+    for (const pool of ['freeGoldCoin', 'memberGoldCoin', 'purchaseGoldCoin'] as const) {
+      const taken = Math.min(rest, membership[pool]);
+      membership[pool] -= taken;
+      rest -= taken;
+    }
+    const reason = parsed.count > 1 ? `${fn.name} ×${parsed.count}` : fn.name;
+    this.ledger.add(userId, 1, cost, reason, this.clock.now());
+    return ok();
+  }
+
+  /** The upgrade difference in fen: a month of the new level over the held one, for each month left. */
+  priceDiffer(userId: number, plan: Plan): number {
+    const membership = this.accounts.membership(userId);
+    const now = this.clock.now();
+    if (!membership || !activeMembership(membership, now)) return 0;
+    if (levelRank(plan.level) <= levelRank(membership.memberRatingName)) return 0;
+    const months = Math.ceil(Math.ceil((membership.endsAt - now) / DAY_MS) / 30);
+    return (monthPriceFen(plan.level) - monthPriceFen(membership.memberRatingName)) * months;
+  }
+
+  /** A new paying order, or the text of the refusal. */
+  placeOrder(userId: number, productId: string): { order: Order } | { refused: string } {
+    const item = product(productId);
+    if (!item) return { refused: BillingMessages.unknownProduct };
+    let priceDiffer = 0;
+    if (item.kind === 'plan') {
+      const membership = this.accounts.membership(userId);
+      const now = this.clock.now();
+      if (membership && activeMembership(membership, now) && levelRank(item.level) < levelRank(membership.memberRatingName)) {
+        return { refused: BillingMessages.lowerLevel };
+      }
+      priceDiffer = this.priceDiffer(userId, item);
+    }
+    this.tradeSeq += 1;
+    const at = this.clock.now();
+    const order: Order = {
+      outTradeNo: `QL${at}${String(this.tradeSeq).padStart(6, '0')}`,
+      productId: item.id,
+      userId,
+      amountFen: item.priceFen + priceDiffer,
+      priceDiffer,
+      status: 0,
+      createdAt: at,
+      payToken: randomBytes(18).toString('base64url')
+    };
+    this.orders.set(order.outTradeNo, order);
+    return { order };
+  }
+
+  /** The order as it stands now: an unpaid order past its time has expired. */
+  order(outTradeNo: string): Order | undefined {
+    const order = this.orders.get(outTradeNo);
+    if (order && order.status === 0 && this.clock.now() >= order.createdAt + ORDER_TTL_MS) order.status = 3;
+    return order;
+  }
+
+  orderByPayToken(token: string): Order | undefined {
+    for (const order of this.orders.values()) if (order.payToken === token) return this.order(order.outTradeNo);
+    return undefined;
+  }
+
+  ordersOf(userId: number): Order[] {
+    return [...this.orders.keys()]
+      .map((no) => this.order(no))
+      .filter((order): order is Order => !!order && order.userId === userId);
+  }
+
+  /**
+   * Moves a paying order to paid, failed or expired; only a paying order moves,
+   * so a payment takes effect once and a settled order stays as it is.
+   */
+  settle(outTradeNo: string, status: 1 | 2 | 3): boolean {
+    const order = this.order(outTradeNo);
+    if (!order || order.status !== 0) return false;
+    order.status = status;
+    if (status === 1) this.applyPayment(order);
+    return true;
+  }
+
+  private applyPayment(order: Order): void {
+    const item = product(order.productId);
+    const membership = this.accounts.membership(order.userId);
+    if (!item || !membership) return;
+    const now = this.clock.now();
+    if (item.kind === 'package') {
+      this.grantPackage(order.userId, membership, item, now);
+      return;
+    }
+    const from = activeMembership(membership, now) ? membership.endsAt : now;
+    membership.memberRatingName = item.level;
+    membership.status = 1;
+    membership.endsAt = from + CYCLE_DAYS[item.cycleType] * DAY_MS;
+    membership.memberGoldCoin += item.goldCoinNum;
+    this.ledger.add(order.userId, 3, item.goldCoinNum, `${item.productName}赠送`, now);
+  }
+
+  private grantPackage(userId: number, membership: Membership, item: IngotPackage, now: number): void {
+    membership.purchaseGoldCoin += item.number;
+    this.ledger.add(userId, 2, item.number, `购买${item.productName}`, now);
+  }
+}
