@@ -13,6 +13,7 @@ import { billingRoutes, PAY_PAGE_PREFIX, payPageRoutes } from './routes/billing'
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
+import { algorithmRoutes, writingRoutes } from './routes/writing';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { maskDeep, maskHeaders } from './testing/journal';
@@ -139,7 +140,11 @@ function installPages(app: FastifyInstance, pagesDir: string | undefined): void 
 /** The local stand-in of the online service, on one server for every base. */
 export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const settings: StateSettings = { ...DEFAULT_STATE_SETTINGS, ...options.settings } as StateSettings;
+  const settings: StateSettings = {
+    ...DEFAULT_STATE_SETTINGS,
+    manualTime: !!options.test,
+    ...options.settings
+  } as StateSettings;
   const state = new ServiceState(settings, log);
   await state.reset();
 
@@ -157,8 +162,16 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(usageRoutes(state));
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
+      await main.register(writingRoutes(state));
     },
     { prefix: Bases.main }
+  );
+  await app.register(
+    async (algorithm) => {
+      algorithm.addHook('preHandler', createGuard(state, new Set(), Bases.algorithmStatus));
+      await algorithm.register(algorithmRoutes(state));
+    },
+    { prefix: Bases.algorithmStatus }
   );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(fileRoutes(state.files));

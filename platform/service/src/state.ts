@@ -11,6 +11,7 @@ import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
+import { RecordIds, Writing } from './writing/writing';
 
 export interface StateSettings {
   seedPassword: string;
@@ -22,6 +23,8 @@ export interface StateSettings {
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
+  /** Long tasks move only when the clock is advanced (the test flag). */
+  manualTime?: boolean;
 }
 
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
@@ -44,6 +47,9 @@ export class ServiceState {
   sms!: SmsCodes;
   verifications!: Verifications;
   billing!: Billing;
+  /** Writing tasks and tender-analysis records share it. */
+  recordIds!: RecordIds;
+  writing!: Writing;
   private readonly cipher: DeductionCipher;
 
   constructor(
@@ -55,6 +61,7 @@ export class ServiceState {
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
+    this.writing?.dispose();
     clock.reset();
     this.journal.clear();
     this.faults.clear();
@@ -71,5 +78,14 @@ export class ServiceState {
     this.billing = new Billing(clock, this.accounts, this.cipher);
     seedLedger(this.billing.ledger, clock.now());
     seedFiles(this.files);
+    this.recordIds = new RecordIds();
+    this.writing = new Writing(
+      clock,
+      this.files,
+      this.accounts,
+      this.recordIds,
+      settings.manualTime ?? false,
+      (error) => this.log(`[writing] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    );
   }
 }

@@ -2,15 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Accounts, Membership } from '../data/accounts';
 import { ok, fail, type Envelope } from '../envelope';
-import {
-  CYCLE_DAYS,
-  levelRank,
-  monthPriceFen,
-  paidFunction,
-  product,
-  type IngotPackage,
-  type Plan
-} from './catalogue';
+import { CYCLE_DAYS, levelRank, monthPriceFen, paidFunction, product, type IngotPackage, type Plan } from './catalogue';
 import { decryptDeduction, parseDeduction, type DeductionCipher } from './deduction';
 import { Ledger } from './ledger';
 
@@ -120,7 +112,11 @@ export class Billing {
     if (item.kind === 'plan') {
       const membership = this.accounts.membership(userId);
       const now = this.clock.now();
-      if (membership && activeMembership(membership, now) && levelRank(item.level) < levelRank(membership.memberRatingName)) {
+      if (
+        membership &&
+        activeMembership(membership, now) &&
+        levelRank(item.level) < levelRank(membership.memberRatingName)
+      ) {
         return { refused: BillingMessages.lowerLevel };
       }
       priceDiffer = this.priceDiffer(userId, item);

@@ -105,18 +105,16 @@ const PLAN_TABLE: { level: Plan['level']; idBase: number; prices: [number, numbe
 const CYCLE_NAMES: Record<CycleType, string> = { 1: '月度', 2: '季度', 3: '年度' };
 
 export const PLANS: readonly Plan[] = PLAN_TABLE.flatMap(({ level, idBase, prices, goldCoinNum }) =>
-  ([1, 2, 3] as const).map(
-    (cycleType): Plan => ({
-      kind: 'plan',
-      id: idBase + cycleType,
-      productName: `${level}会员${CYCLE_NAMES[cycleType]}`,
-      level,
-      cycleType,
-      priceFen: prices[cycleType - 1] as number,
-      goldCoinNum,
-      perks: PERKS[level]
-    })
-  )
+  ([1, 2, 3] as const).map((cycleType): Plan => ({
+    kind: 'plan',
+    id: idBase + cycleType,
+    productName: `${level}会员${CYCLE_NAMES[cycleType]}`,
+    level,
+    cycleType,
+    priceFen: prices[cycleType - 1] as number,
+    goldCoinNum,
+    perks: PERKS[level]
+  }))
 );
 
 export const PACKAGES: readonly IngotPackage[] = [
@@ -146,7 +144,13 @@ export function fenToYuan(fen: number): number {
 /** A product as the order panel lists it. */
 export function panelItem(item: Product) {
   if (item.kind === 'package') {
-    return { id: item.id, productName: item.productName, price: fenToYuan(item.priceFen), cycleType: 0, number: item.number };
+    return {
+      id: item.id,
+      productName: item.productName,
+      price: fenToYuan(item.priceFen),
+      cycleType: 0,
+      number: item.number
+    };
   }
   return {
     id: item.id,

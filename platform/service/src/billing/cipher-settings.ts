@@ -25,7 +25,8 @@ export function deductionCipherSettings(env: NodeJS.ProcessEnv = process.env): D
     iv: env.QUILLORY_REDUCE_GOLD_AES_IV ?? client.CFG_REDUCE_GOLD_AES_IV ?? ''
   };
   for (const [name, value] of Object.entries(cipher)) {
-    if (Buffer.byteLength(value, 'utf8') !== 16) throw new Error(`the deduction ${name} must be 16 single-byte characters`);
+    if (Buffer.byteLength(value, 'utf8') !== 16)
+      throw new Error(`the deduction ${name} must be 16 single-byte characters`);
   }
   return cipher;
 }

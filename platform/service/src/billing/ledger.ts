@@ -20,7 +20,15 @@ export class Ledger {
   private nextId = 1;
 
   add(userId: number, type: GoldChangeType, goldNumber: number, reason: string, at: number): GoldChangeEntry {
-    const entry: GoldChangeEntry = { id: this.nextId++, userId, type, goldNumber, reason, at, createTime: formatDateTime(at) };
+    const entry: GoldChangeEntry = {
+      id: this.nextId++,
+      userId,
+      type,
+      goldNumber,
+      reason,
+      at,
+      createTime: formatDateTime(at)
+    };
     this.entries.push(entry);
     return entry;
   }

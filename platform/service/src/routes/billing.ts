@@ -38,7 +38,13 @@ export function billingRoutes(state: ServiceState) {
       return ok(
         state.billing.ledger
           .list(account.userId, type)
-          .map(({ id, reason, createTime, type: kind, goldNumber }) => ({ id, reason, createTime, type: kind, goldNumber }))
+          .map(({ id, reason, createTime, type: kind, goldNumber }) => ({
+            id,
+            reason,
+            createTime,
+            type: kind,
+            goldNumber
+          }))
       );
     });
 
@@ -57,7 +63,11 @@ export function billingRoutes(state: ServiceState) {
       const placed = state.billing.placeOrder(account.userId, text(asFields(request.query), 'productId'));
       if ('refused' in placed) return fail(placed.refused);
       const { order } = placed;
-      return ok({ url: payPageUrl(request, order.payToken), outTradeNo: order.outTradeNo, priceDiffer: order.priceDiffer });
+      return ok({
+        url: payPageUrl(request, order.payToken),
+        outTradeNo: order.outTradeNo,
+        priceDiffer: order.priceDiffer
+      });
     });
 
     app.get('/wechat/query/nativeQuery', async (request) => {
