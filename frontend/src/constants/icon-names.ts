@@ -23,5 +23,7 @@ export const NAMED_ICONS = [
   // Theme schemes.
   'material-symbols:sunny',
   'material-symbols:nightlight-rounded',
-  'material-symbols:hdr-auto'
+  'material-symbols:hdr-auto',
+  // The tender upload area of a new bid project.
+  'mdi:cloud-upload-outline'
 ] as const;

@@ -161,7 +161,10 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
     });
     app.get('/writing/tasks', async (request) => {
       const tenantId = Number((request.query as Record<string, unknown>).tenantId);
-      return state.writing.tasksOf(tenantId).map((task) => state.writing.view(task));
+      return state.writing.tasksOf(tenantId).map((task) => ({
+        ...state.writing.view(task),
+        outlineRunning: state.writing.hasOutlineJob(task.id)
+      }));
     });
   };
 }
