@@ -66,7 +66,7 @@ test('a failed outline after the charge is offered again: "重试" sends the out
   await outlineRunning(service);
   await service.advanceClock(30_000);
 
-  const retry = create.dialog('温馨提示');
+  const retry = create.dialog('温馨提示').filter({ hasText: '是否重试' });
   await expect(retry).toContainText('操作未能完成，本次已扣除的元宝不会重复扣除。是否重试？');
   await expect(create.overlay).toBeHidden();
   await frame.settled();

@@ -37,7 +37,7 @@ export class GenerationCreatePage {
   }
 
   get uploadedFiles(): Locator {
-    return this.upload.locator('.n-upload-file');
+    return this.page.getByTestId('tender-file');
   }
 
   get consumeDialog(): Locator {
@@ -59,9 +59,21 @@ export class GenerationCreatePage {
     await this.page.getByTestId('respond-unit').locator('input').fill(fields.respondUnit);
   }
 
-  /** Picks a file; the type is what the system reports for it (empty for an unknown one). */
-  async pick(name: string, mimeType: string, path = TENDER_FIXTURE): Promise<void> {
-    await this.upload.locator('input[type="file"]').setInputFiles({ name, mimeType, buffer: readFileSync(path) });
+  /**
+   * Picks a file; the type is what the system reports for it (empty for one it does not know).
+   * Built in the page: Playwright would infer a type from the name.
+   */
+  async pick(name: string, type: string, path = TENDER_FIXTURE): Promise<void> {
+    const bytes = [...readFileSync(path)];
+    await this.upload.locator('input[type="file"]').evaluate(
+      (input: HTMLInputElement, file) => {
+        const transfer = new DataTransfer();
+        transfer.items.add(new File([new Uint8Array(file.bytes)], file.name, { type: file.type }));
+        input.files = transfer.files;
+        input.dispatchEvent(new Event('change', { bubbles: true }));
+      },
+      { name, type, bytes }
+    );
   }
 
   async uploadTender(): Promise<void> {

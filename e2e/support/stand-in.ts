@@ -88,12 +88,16 @@ export class StandIn {
     return this.control('GET', '/journal');
   }
 
-  /** Stores a file where the service keeps what it stored ("/profile/…"). */
-  storeFile(path: string, content: Uint8Array | string, contentType: string): Promise<unknown> {
+  /**
+   * Stores a file where the service keeps what it stored ("/profile/…"); with a
+   * tenant, as that tenant's own upload (the service takes back only those).
+   */
+  storeFile(path: string, content: Uint8Array | string, contentType: string, tenantId?: number): Promise<unknown> {
     return this.control('POST', '/files', {
       path,
       contentBase64: Buffer.from(content).toString('base64'),
-      contentType
+      contentType,
+      ...(tenantId === undefined ? {} : { tenantId })
     });
   }
 

@@ -25,5 +25,7 @@ export const NAMED_ICONS = [
   'material-symbols:nightlight-rounded',
   'material-symbols:hdr-auto',
   // The tender upload area of a new bid project.
-  'mdi:cloud-upload-outline'
+  'mdi:cloud-upload-outline',
+  'mdi:paperclip',
+  'mdi:close'
 ] as const;
