@@ -97,3 +97,24 @@ test('the footer shows its rights line when the theme shows it; the dark scheme 
   await frame.settled();
   await page.screenshot({ path: '/tmp/frame-404-dark.png' });
 });
+
+test('horizontal: no sider, and the header menu finds no element to draw into, quietly', async ({ page, service }) => {
+  const { frame, drawer } = await openWithDrawer(page, service);
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  await drawer.getByTestId('layout-card-horizontal').click();
+  await closeDrawer(page);
+  await expect(frame.sider).toHaveCount(0);
+  await expect(page.locator('.n-menu')).toHaveCount(0);
+  await expect(frame.avatar).toBeVisible();
+  await expect(page.locator('main#__SCROLL_EL_ID__')).toHaveCSS('padding-left', '0px');
+
+  const again = await frame.openThemeDrawer();
+  await again.getByTestId('layout-card-vertical').click();
+  await closeDrawer(page);
+  await expect(frame.menuItem('Scrivane')).toBeVisible();
+  expect(problems).toEqual([]);
+});

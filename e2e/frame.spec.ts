@@ -15,6 +15,10 @@ test('signed in: the sider, the floating avatar and nothing else of the frame', 
     right: 36,
     top: 16
   });
+  await expect(page.getByTestId('global-header').locator('.dark-mode-container')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)'
+  );
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.getByTestId('global-tab')).toHaveCount(0);
   await expect(page.getByTestId('global-footer')).toHaveCount(0);
@@ -158,4 +162,42 @@ test('a route change while collapsed leaves every sub-menu closed, also after ex
 
   await frame.menuItem('费用管理').click();
   await expect(frame.menuItem('发票管理')).toBeVisible();
+});
+
+test('every control of the frame is reached by Tab and shows a focus ring', async ({ page, service }) => {
+  const frame = new FramePage(page);
+  await frame.signIn(service, SEEDED.member);
+  await frame.settled();
+  const reached: { name: string; ring: boolean }[] = [];
+  for (let step = 0; step < 20; step += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      // A menu item draws its ring on its content row.
+      const ringOwner = element.classList.contains('n-menu-item')
+        ? (element.querySelector<HTMLElement>('.n-menu-item-content') ?? element)
+        : element;
+      const style = getComputedStyle(ringOwner);
+      const name =
+        element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+      return { name, ring: style.outlineStyle !== 'none' && style.outlineWidth !== '0px' };
+    });
+    if (!focused) break;
+    reached.push(focused);
+  }
+  const names = reached.map((entry) => entry.name);
+  for (const expected of [
+    'global-logo',
+    '首页',
+    'Scrivane(标书生成)',
+    '标书审核记录',
+    'edition-row',
+    'member-tile',
+    'order-gear',
+    'user-avatar'
+  ]) {
+    expect(names, expected).toContain(expected);
+  }
+  expect(reached.filter((entry) => !entry.ring)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { FramePage } from './support/frame-page';
+import { FramePage, userRecordLoadsSettled } from './support/frame-page';
 import { storeSession, storedValue } from './support/session';
 import type { StandIn } from './support/stand-in';
 
@@ -9,6 +9,7 @@ async function openHome(page: Page, service: StandIn) {
   const token = await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('page-home')).toBeVisible();
+  await userRecordLoadsSettled(service);
   return token;
 }
 
@@ -124,7 +125,7 @@ test('a refused HTTP status with a service envelope is a transport failure and k
   await service.inject({ path: '/getInfo', status: 401 });
   await navigate(page, ['个人中心', 'user-center']);
 
-  await expect(page.getByText('Request failed with status code 401')).toBeVisible();
+  await expect(page.getByText('服务暂时不可用（401），请稍后再试')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await storedValue(page, 'token')).toBe(token);
   expect(await calls(service, '/auth/refreshToken')).toBe(0);

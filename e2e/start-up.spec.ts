@@ -1,5 +1,5 @@
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
-import { FramePage } from './support/frame-page';
+import { FramePage, userRecordLoadsSettled } from './support/frame-page';
 import { storeSession } from './support/session';
 
 function dotColour(page: import('@playwright/test').Page) {
@@ -47,10 +47,25 @@ test('a dropped connection while reloading the user record keeps the user signed
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('page-home')).toBeVisible();
+  await userRecordLoadsSettled(service);
   await service.inject({ path: '/getInfo', drop: true });
   await new FramePage(page).menuItem('个人中心').click();
   await expect(page.getByTestId('page-user-center')).toBeVisible();
   await new FramePage(page).menuItem('首页').click();
   await expect(page.getByTestId('page-home')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('BID_token'))).not.toBeNull();
+});
+
+test('a start-up against a service that does not answer gives up and offers a reload', async ({ page, service }) => {
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  // The user record never comes back while the test runs; the page's clock decides when it gives up.
+  await service.inject({ path: '/getInfo', delayMs: 120_000 });
+  await page.clock.install();
+  await page.goto(`${APP_PATH}#/home`);
+  await expect(page.getByTestId('app-loading')).toBeVisible();
+  await page.clock.runFor(14_000);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('alert')).toHaveText('启动失败：服务长时间没有响应，请检查网络后重新加载');
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
 });

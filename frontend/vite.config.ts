@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { loadBuildEnv, type BuildRecord } from './build/env';
 import { offlineIcons } from './build/plugins/offline-icons';
 import { svgSprite } from './build/plugins/svg-sprite';
@@ -49,7 +50,8 @@ export default defineConfig(({ command, mode }) => {
         dir: fileURLToPath(new URL('./src/assets/svg-icon', import.meta.url)),
         prefix: String(record.CFG_ICON_LOCAL_PREFIX)
       }),
-      offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)])
+      offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)]),
+      contentSecurityPolicyPlugin(record)
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),

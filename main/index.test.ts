@@ -74,6 +74,59 @@ describe.runIf(pagesBuilt)('the main process in its shell', () => {
     ]);
   });
 
+  it('gives a stored HTML file, opened or framed at the app’s origin, no bridge and no script', async () => {
+    const hostile = `<!doctype html><title>stored</title><script>document.title = 'ran';
+      parent.quillory.ipcRenderer.invoke('controller/example/test');</script>`;
+    await standIn.storeFile('/profile/upload/hostile.html', hostile, 'text/html; charset=utf-8');
+    const appUrl = page.url();
+    const origin = new URL(appUrl).origin;
+
+    // Framed inside the app's page: it runs in an opaque origin without scripts.
+    await page.evaluate(
+      (src) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.src = src;
+          frame.addEventListener('load', () => resolve());
+          document.body.append(frame);
+        }),
+      `${origin}/profile/upload/hostile.html`
+    );
+    const framed = page.frames().find((frame) => frame.url().endsWith('/profile/upload/hostile.html'));
+    expect(await framed?.evaluate(() => document.title)).toBe('stored');
+    expect(await framed?.evaluate(() => (window as unknown as { quillory?: unknown }).quillory)).toBeUndefined();
+
+    // Opened as the window's document: no bridge, no script.
+    await page.goto(`${origin}/profile/upload/hostile.html`);
+    expect(await page.title()).toBe('stored');
+    expect(await page.evaluate(() => typeof (window as unknown as { quillory?: unknown }).quillory)).toBe('undefined');
+    expect(readFileSync(join(userData, 'logs', 'quillory-core.log'), 'utf8')).not.toContain('controller/example/test');
+
+    await page.goto(appUrl);
+    await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0);
+    expect(await page.evaluate(() => typeof (window as unknown as { quillory?: unknown }).quillory)).toBe('object');
+  });
+
+  it('carries no call of a page of another origin to the service', async () => {
+    const origin = new URL(page.url()).origin;
+    const foreign = await page.context().newPage();
+    try {
+      await foreign.goto(`${standIn.url}/public/dist/favicon.svg`);
+      const target = `${origin}/vexo-admin/webapi/sendSmsCode?phoneNumber=13700137000&flag=login`;
+      await foreign.evaluate(
+        (url) =>
+          fetch(url, { mode: 'no-cors' }).then(
+            () => undefined,
+            () => undefined
+          ),
+        target
+      );
+      expect((await standIn.journal()).some((entry) => entry.query.phoneNumber === '13700137000')).toBe(false);
+    } finally {
+      await foreign.close();
+    }
+  });
+
   it('lets a second start end at once and show the first window', async () => {
     const second = startMain(env);
     expect(await second.exited).toBe(0);

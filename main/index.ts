@@ -22,7 +22,16 @@ app.on('beforeClose', () => lifecycle.beforeClose());
 app.addStartup(startup);
 app.useControllers(controllers);
 
+// A background task that fails is logged; it never ends the application.
+process.on('unhandledRejection', (reason) => {
+  try {
+    app.logger.error('[main] a background task failed:', reason);
+  } catch {
+    console.error('[main] a background task failed:', reason);
+  }
+});
+
 // A second signal (a terminal's and a parent's together) must not cut the quit short.
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void app.quit());
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void app.quit());
 
 await app.run(loadConfig(app.env, { version: app.version, baseDir: app.baseDir }));

@@ -4,6 +4,16 @@ import { seedStorage, signInByApi } from './session';
 import type { StandIn } from './stand-in';
 import { enableTestHooks, type TestHooks } from './test-hooks';
 
+/**
+ * A signed-in start loads the user record three times: the route set-up, the first navigation and
+ * the avatar's sign-in check. Waiting for all three keeps a fault injected next for the test's own call.
+ */
+export async function userRecordLoadsSettled(service: StandIn): Promise<void> {
+  await expect
+    .poll(async () => (await service.journal()).filter((entry) => entry.path.endsWith('/getInfo')).length)
+    .toBeGreaterThanOrEqual(3);
+}
+
 /** A token from an SMS sign-in, for accounts without a password. */
 export async function signInBySmsApi(service: StandIn, phone: string): Promise<string> {
   const base = `${service.url}/vexo-admin/webapi`;
@@ -74,6 +84,7 @@ export class FramePage {
     await seedStorage(this.page, service, { token, refreshToken: `refreshToken${token}` });
     await this.open(path);
     await expect(this.sider).toBeVisible();
+    await userRecordLoadsSettled(service);
   }
 
   async open(path: string): Promise<void> {

@@ -21,8 +21,36 @@ export type WritingTaskView = ReturnType<import('../../platform/service/src/writ
 export type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 export type FaultSpec = { path: string; method?: string; times?: number; delayMs?: number } & (
-  { code: number | string; msg?: string } | { status: number } | { delayMs: number } | { drop: true }
+  { code: number | string; msg?: string } | { status: number } | { delayMs: number } | { drop: true } | { lose: true }
 );
+
+/** An order as the billing controls list it. */
+export interface BillingOrder {
+  outTradeNo: string;
+  productId: number;
+  amountFen: number;
+  priceDiffer: number;
+  /** 0 paying, 1 paid, 2 failed, 3 expired. */
+  status: number;
+  url: string;
+}
+
+export interface MemberRecord {
+  memberRatingName: string;
+  status: number;
+  endTime: string;
+  remainingDays: number;
+  memberGoldCoin: number;
+  purchaseGoldCoin: number;
+  freeGoldCoin: number;
+}
+
+export type MembershipChange = Partial<
+  Pick<
+    MemberRecord,
+    'memberRatingName' | 'status' | 'remainingDays' | 'memberGoldCoin' | 'purchaseGoldCoin' | 'freeGoldCoin'
+  >
+>;
 
 /** A stand-in service process with its test controls, on a free loopback port. */
 export class StandIn {
@@ -84,6 +112,10 @@ export class StandIn {
     return this.control('POST', '/faults', fault);
   }
 
+  clearFaults(): Promise<unknown> {
+    return this.control('DELETE', '/faults');
+  }
+
   journal(): Promise<JournalEntry[]> {
     return this.control('GET', '/journal');
   }
@@ -119,6 +151,23 @@ export class StandIn {
   /** Moves the service's clock; answers once the jobs that ended meanwhile have run. */
   advanceClock(advanceMs: number): Promise<{ now: number }> {
     return this.control('POST', '/clock', { advanceMs });
+  }
+
+  /** A user's orders, oldest first. */
+  orders(userId: number): Promise<BillingOrder[]> {
+    return this.control('GET', `/billing/orders?userId=${userId}`);
+  }
+
+  settleOrder(outTradeNo: string, status: 1 | 2 | 3): Promise<{ settled: boolean; status: number }> {
+    return this.control('POST', `/billing/orders/${encodeURIComponent(outTradeNo)}`, { status });
+  }
+
+  membership(userId: number): Promise<MemberRecord> {
+    return this.control('GET', `/billing/membership?userId=${userId}`);
+  }
+
+  setMembership(userId: number, change: MembershipChange): Promise<MemberRecord> {
+    return this.control('POST', '/billing/membership', { userId, ...change });
   }
 
   async stop(): Promise<void> {

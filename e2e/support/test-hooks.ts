@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 
 /** What a test build publishes on `window` while the stored flag is set. */
 export interface TestHooks {
-  __QUILLORY_TEST__?: { openThemeDrawer?: () => void };
+  __QUILLORY_TEST__?: {
+    openThemeDrawer?: () => void;
+    openConsumeDialog?: (functionId: number, count: number, stepFailures?: number) => void;
+    paidStepRuns?: () => number;
+    consumeContinuations?: () => number[];
+  };
 }
 
 /** Sets the stored flag (through the build's storage prefix) before the client first loads. */

@@ -5,6 +5,8 @@ import ConsumeDialog from '@/components/common/consume-dialog.vue';
 import { setupI18n } from '@/locales';
 import {
   loadingPlugin,
+  STARTUP_DEADLINE_MS,
+  withStartupDeadline,
   setupDateLocale,
   setupIconsOffline,
   setupLoading,
@@ -35,7 +37,8 @@ async function setupApp() {
   printWelcome();
 
   setupStore(app);
-  await setupRouter(app);
+  // The user-record call keeps its own long limit; the loading screen doesn't wait that long.
+  await withStartupDeadline(setupRouter(app), STARTUP_DEADLINE_MS);
 
   app.use(loadingPlugin);
   app.use(editorPlugin);

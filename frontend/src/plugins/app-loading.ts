@@ -42,6 +42,18 @@ export function setupLoading() {
 </div>`;
 }
 
+/** How long the loading screen waits for the first navigation (the user record among it). */
+export const STARTUP_DEADLINE_MS = 15_000;
+
+/** `step`, or a failure once `ms` have passed without it; a step that settles later changes nothing. */
+export function withStartupDeadline<T>(step: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error($t('system.startupTimeout'))), ms);
+  });
+  return Promise.race([step, deadline]).finally(() => clearTimeout(timer));
+}
+
 /** A start-up that failed says so on the loading screen and offers a reload, instead of spinning for ever. */
 export function showStartupFailure(error: unknown) {
   console.error(error);

@@ -13,3 +13,15 @@ export function nameNewestDialog(name: string): void {
   apply();
   void nextTick(apply);
 }
+
+/**
+ * The UI kit's card header is a heading inside a heading, neither with a level.
+ * Once a card dialog has entered, the outer one steps aside and the inner one
+ * becomes a level-2 heading, so that screen readers list one titled heading.
+ */
+export function levelCardHeadings(root: ParentNode = document): void {
+  for (const header of root.querySelectorAll('.n-card-header[role="heading"]')) header.setAttribute('role', 'none');
+  for (const main of root.querySelectorAll('.n-card-header__main[role="heading"]:not([aria-level])')) {
+    main.setAttribute('aria-level', '2');
+  }
+}

@@ -27,6 +27,13 @@ describe('the level rule', () => {
   ] as const)('%s choosing %s: %s', (held, target, choice) => {
     expect(getPlanChoice(held, target)).toBe(choice);
   });
+
+  it.each([
+    ['白金', '黄金', 'order'],
+    ['黄金', '钻石', 'order']
+  ] as const)('a lapsed %s membership choosing %s: %s', (held, target, choice) => {
+    expect(getPlanChoice(held, target, false)).toBe(choice);
+  });
 });
 
 describe('money in fen', () => {

@@ -30,9 +30,14 @@ function rank(level: string | undefined): number {
 /**
  * What choosing a plan of `target` does for a member of `held`: a lower level is
  * refused, a higher one over a membership is an upgrade, else a plain order.
+ * A lapsed membership holds no level: its member may buy any plan, at its price.
  */
-export function getPlanChoice(held: string | undefined, target: PlanLevel): 'refuse' | 'upgrade' | 'order' {
-  const from = rank(held);
+export function getPlanChoice(
+  held: string | undefined,
+  target: PlanLevel,
+  active = true
+): 'refuse' | 'upgrade' | 'order' {
+  const from = active ? rank(held) : 0;
   const to = rank(target);
   if (to < from) return 'refuse';
   if (from > 0 && to > from) return 'upgrade';

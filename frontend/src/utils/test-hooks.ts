@@ -3,8 +3,10 @@ import { localStg } from '@/utils/storage';
 /** What the browser tests reach that no control of the client offers. */
 export interface QuilloryTestHooks {
   openThemeDrawer: () => void;
-  /** Opens a consume dialog for a paid action whose continuation only records that it ran. */
-  openConsumeDialog: (functionId: number, count: number) => void;
+  /** Opens a consume dialog for a paid action whose continuation records that it ran and runs a paid step. */
+  openConsumeDialog: (functionId: number, count: number, stepFailures?: number) => void;
+  /** How often the last continuation's paid step ran. */
+  paidStepRuns: () => number;
   /** The function ids whose continuations ran, in order. */
   consumeContinuations: () => number[];
 }

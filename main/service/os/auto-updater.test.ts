@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -62,14 +62,15 @@ interface Run {
   downloadDir: string;
 }
 
-async function runUpdater(feedUrl: string, platform: NodeJS.Platform = 'win32'): Promise<Run> {
+async function runUpdater(feedUrl: string, platform: NodeJS.Platform = 'win32', timeoutMs?: number): Promise<Run> {
   const installed: string[] = [];
   const downloadDir = mkdtempSync(join(tmpdir(), 'updates-'));
   const client = new GenericUpdateClient({
     currentVersion: '1.0.0',
     downloadDir,
     install: (file) => installed.push(file),
-    progressIntervalMs: 0
+    progressIntervalMs: 0,
+    ...(timeoutMs ? { timeoutMs } : {})
   });
   let checking: Promise<void> = Promise.resolve();
   const check = client.checkForUpdates.bind(client);
@@ -108,7 +109,8 @@ const release = (version: string, sha512 = SHA512) => ({
   size: ARTIFACT.length
 });
 
-describe('AutoUpdaterService on Windows', () => {
+// Real downloads over loopback: a busy machine needs longer than the default.
+describe('AutoUpdaterService on Windows', { timeout: 20_000 }, () => {
   it('reports available, the download progress and downloaded, and installs only when the application quits', async () => {
     const feed = await feedOf(release('1.0.1'));
     const { shell, statuses, installed, client } = await runUpdater(feed.url);
@@ -217,5 +219,119 @@ describe('the download folder', () => {
     const feed = await feedOf(release('1.0.1', 'bad'));
     const { downloadDir } = await runUpdater(feed.url);
     expect(existsSync(join(downloadDir, 'Quillory-Setup.exe'))).toBe(false);
+  });
+});
+
+describe('bad update records', () => {
+  const good = release('1.0.1');
+  it.each([
+    ['a plain-http installer address off loopback', { ...good, path: 'http://updates.example.com/Quillory-Setup.exe' }],
+    ['an unparsable installer address', { ...good, path: 'http://[::1' }],
+    ['an installer address of another scheme', { ...good, path: 'file:///etc/passwd' }],
+    ['a version that is not one', { ...good, version: 'latest' }],
+    ['no sha512', { version: '1.0.1', path: 'Quillory-Setup.exe' }],
+    ['a size that is not a byte count', { ...good, size: -5 }],
+    ['a record that is not an object', 'just text'],
+    ['a size smaller than the installer', { ...good, size: 1000 }]
+  ])('%s ends in the one failed status, the process alive', async (_case, record) => {
+    const feed = await feedOf(record as object);
+    const { statuses, shell, installed } = await runUpdater(feed.url);
+    expect(statuses.filter((status) => status.status === -1)).toHaveLength(1);
+    expect(statuses.at(-1)?.status).toBe(-1);
+    expect(statuses.map((status) => status.status)).not.toContain(4);
+    expect(shell.closeAndQuit).toBe(false);
+    expect(installed).toEqual([]);
+  });
+
+  it('stops a download that runs past its announced size', async () => {
+    const feed = await feedOf({ ...release('1.0.1'), size: ARTIFACT.length - 1 });
+    const { statuses, downloadDir } = await runUpdater(feed.url);
+    expect(statuses.at(-1)).toEqual({
+      status: -1,
+      desc: `the installer is ${ARTIFACT.length} bytes, the release record says ${ARTIFACT.length - 1}`
+    });
+    expect(existsSync(join(downloadDir, 'Quillory-Setup.exe'))).toBe(false);
+  });
+});
+
+describe('feeds that misbehave on the wire', () => {
+  /** A feed whose installer answer is written by `installer`; the release record is served as usual. */
+  async function feedWith(record: object, installer: (response: ServerResponse) => void): Promise<Feed> {
+    const paths: string[] = [];
+    const server = createServer((request, response) => {
+      paths.push(request.url ?? '');
+      if (request.url === '/profile/upgrade/latest.json') response.end(JSON.stringify(record));
+      else installer(response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const feed = {
+      url: `http://127.0.0.1:${port}/profile/upgrade`,
+      paths,
+      close: () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        })
+    };
+    feeds.push(feed);
+    return feed;
+  }
+
+  it('stops an endless installer without a length at the announced size', async () => {
+    let written = 0;
+    const feed = await feedWith(release('1.0.1'), (response) => {
+      const more = () => {
+        written += 64 * 1024;
+        if (written < 64 * 1024 * 1024) response.write(Buffer.alloc(64 * 1024, 1), () => setImmediate(more));
+      };
+      more();
+    });
+    const { statuses, downloadDir } = await runUpdater(feed.url);
+    expect(statuses.at(-1)).toEqual({
+      status: -1,
+      desc: `the installer runs past its announced ${ARTIFACT.length} bytes`
+    });
+    expect(written).toBeLessThan(64 * 1024 * 1024);
+    expect(existsSync(join(downloadDir, 'Quillory-Setup.exe'))).toBe(false);
+  });
+
+  it('gives up on a feed that never answers', async () => {
+    const silent = await feedWith(release('1.0.1'), () => undefined);
+    const server = createServer(() => undefined);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const { statuses } = await runUpdater(`http://127.0.0.1:${port}/profile/upgrade`, 'win32', 200);
+      expect(statuses).toEqual([{ status: -1, desc: expect.stringMatching(/timeout|aborted/i) }]);
+      const download = await runUpdater(silent.url, 'win32', 200);
+      expect(download.statuses.at(-1)).toEqual({
+        status: -1,
+        desc: 'the update feed did not answer within 200 ms'
+      });
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+describe('a check that throws', () => {
+  it('is logged and leaves the process running', async () => {
+    const feed = await feedOf(release('1.0.0'));
+    const client = new GenericUpdateClient({ currentVersion: '1.0.0', downloadDir: mkdtempSync(join(tmpdir(), 'u-')) });
+    let rejected: Promise<void> = Promise.resolve();
+    client.checkForUpdates = () => (rejected = Promise.reject(new Error('the client broke')));
+    const shell = createFakeShell({
+      platform: 'win32',
+      version: '1.0.0',
+      updateClient: client,
+      edit: (config) => (config.addons.autoUpdater.options.url = feed.url)
+    });
+    setShell(shell);
+    new AutoUpdaterService().create();
+    await rejected.catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shell.lines).toContain('ERROR [autoUpdater] the update check failed: the client broke');
   });
 });

@@ -98,8 +98,12 @@ export class AutoUpdaterService {
     });
   }
 
+  /** A check runs in the background: whatever goes wrong in it is logged, and the application keeps running. */
   checkUpdate(): void {
-    void getShell().updateClient.checkForUpdates();
+    const shell = getShell();
+    shell.updateClient.checkForUpdates().catch((error: unknown) => {
+      shell.logger.error('[autoUpdater] the update check failed: ', error);
+    });
   }
 
   sendStatusToWindow(content: UpdaterStatusRecord): void {

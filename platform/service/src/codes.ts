@@ -22,6 +22,7 @@ export const Messages = {
   unauthorized: '认证失败，无法访问系统资源',
   expiredToken: '登录状态已过期',
   refreshRefused: '登录状态已失效，请重新登录',
+  revoked: '登录已退出，请重新登录',
   forbidden: '没有权限访问其他用户或租户的数据',
   notFound: '接口不存在',
   badRequest: '请求参数错误',

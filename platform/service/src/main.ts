@@ -31,7 +31,7 @@ const { app } = await createService({
 const address = await app.listen({ host, port });
 console.log(`Quillory stand-in service listening on ${address}${values.test ? ' (test controls on)' : ''}`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.once(signal, () => {
     void app.close().then(() => process.exit(0));
   });

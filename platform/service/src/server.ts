@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -8,17 +9,21 @@ import { BASE_PREFIXES, Bases } from './bases';
 import { Codes, Messages } from './codes';
 import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
-import { documentRoutes } from './routes/documents';
 import { billingRoutes, PAY_PAGE_PREFIX, payPageRoutes } from './routes/billing';
+import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { algorithmRoutes, writingRoutes } from './routes/writing';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
-import { maskDeep, maskHeaders } from './testing/journal';
+import { journalBody, maskDeep, maskHeaders } from './testing/journal';
+import { installJsonParser } from './json-body';
 
 export const PAGES_PREFIX = '/public/dist/';
+
+/** JSON bodies of the service are small records. */
+const DEFAULT_BODY_LIMIT = 256 * 1024;
 
 export interface ServiceOptions {
   /** Mounts the test controls; loopback only. */
@@ -45,7 +50,7 @@ function pathname(request: FastifyRequest): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
-/** Records the call, then plays an injected fault for it if one waits. */
+/** Test flag only: records the call, then plays an injected fault for it if one waits. */
 function installTracking(app: FastifyInstance, state: ServiceState): void {
   // Calls that run to their end, whose answer never reaches the caller.
   const loseAnswer = new WeakSet<FastifyRequest>();
@@ -58,7 +63,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
       path,
       query: maskDeep({ ...(request.query as object) }) as Record<string, unknown>,
       headers: maskHeaders(request.headers),
-      body: request.isMultipart() ? '[multipart]' : maskDeep(request.body ?? null)
+      body: request.isMultipart() ? '[multipart]' : journalBody(request.body)
     });
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
@@ -91,15 +96,16 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     reply.raw.end(JSON.stringify(body));
     return reply;
   });
-
-  // Answers of the service are never cached by the pages.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (loseAnswer.has(request)) {
-      request.raw.socket.destroy();
-      return payload;
-    }
-    if (!isUntracked(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (loseAnswer.has(request)) request.raw.socket.destroy();
     return payload;
+  });
+}
+
+/** Answers of the service are never cached by the pages. */
+function installNoStore(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    if (!isUntracked(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 }
 
@@ -119,8 +125,29 @@ function installErrors(app: FastifyInstance, log: (line: string) => void): void 
   });
 }
 
+/**
+ * The policy a built page declares in its meta tag, sent as a header as a
+ * real deployment's web server would, with the framing rule a meta tag
+ * cannot carry.
+ */
+export function pageHeaderPolicy(html: string): string | undefined {
+  const match = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/i.exec(html);
+  const declared = (match?.[1] ?? match?.[2])?.replace(/&#39;|&apos;/g, "'").trim();
+  return declared ? `${declared.replace(/;\s*$/, '')}; frame-ancestors 'self'` : undefined;
+}
+
 function installPages(app: FastifyInstance, pagesDir: string | undefined): void {
   const built = !!pagesDir && existsSync(pagesDir);
+  if (built) {
+    app.addHook('onSend', async (request, reply) => {
+      if (!request.url.startsWith(PAGES_PREFIX)) return;
+      if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
+      // One build, one policy: every page of it declares the same.
+      const page = join(pagesDir, 'index.html');
+      const policy = existsSync(page) ? pageHeaderPolicy(readFileSync(page, 'utf8')) : undefined;
+      if (policy) reply.header('content-security-policy', policy).header('x-frame-options', 'SAMEORIGIN');
+    });
+  }
   app.get('/', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
   app.get('/public/dist', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
   if (built) {
@@ -148,11 +175,14 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const state = new ServiceState(settings, log);
   await state.reset();
 
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  // Routes that take more say so themselves; uploads go by the multipart limits.
+  const app = Fastify({ logger: false, bodyLimit: DEFAULT_BODY_LIMIT });
   app.decorateRequest('session', null);
+  installJsonParser(app);
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 10 } });
   installErrors(app, log);
-  installTracking(app, state);
+  installNoStore(app);
+  if (options.test) installTracking(app, state);
 
   await app.register(
     async (main) => {

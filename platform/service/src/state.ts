@@ -1,6 +1,7 @@
 import { Clock } from './clock';
 import { Accounts } from './data/accounts';
 import { seedAccounts, seedFiles } from './data/seed';
+import { PasswordAttempts, type PasswordAttemptSettings } from './auth/password-attempts';
 import { SessionStore } from './auth/sessions';
 import { SmsCodes, type SmsLog } from './sms/sms-codes';
 import { Verifications } from './sms/verifications';
@@ -17,9 +18,16 @@ export interface StateSettings {
   seedPassword: string;
   accessTtlMs: number;
   refreshTtlMs: number;
+  /** How long a token replaced by a refresh still answers "expired" (so the client re-sends). */
+  rotationGraceMs: number;
+  maxSessionsPerAccount: number;
+  passwordAttempts: PasswordAttemptSettings;
   smsTtlMs: number;
   smsMaxTries: number;
   smsResendIntervalMs: number;
+  smsDailySendsPerPhone: number;
+  smsHourlySendsPerClient: number;
+  smsDailyWrongTriesPerPhone: number;
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
@@ -30,9 +38,22 @@ export interface StateSettings {
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
   accessTtlMs: 30 * 60_000,
   refreshTtlMs: 7 * 86_400_000,
+  rotationGraceMs: 60_000,
+  maxSessionsPerAccount: 10,
+  passwordAttempts: {
+    freeFailures: 3,
+    slowdownStepMs: 1_000,
+    slowdownMaxMs: 5_000,
+    accountLockFailures: 5,
+    addressLockFailures: 20,
+    windowMs: 15 * 60_000
+  },
   smsTtlMs: 5 * 60_000,
   smsMaxTries: 5,
   smsResendIntervalMs: 60_000,
+  smsDailySendsPerPhone: 10,
+  smsHourlySendsPerClient: 20,
+  smsDailyWrongTriesPerPhone: 20,
   verificationTtlMs: 10 * 60_000
 };
 
@@ -44,6 +65,7 @@ export class ServiceState {
   readonly files = new FileStore();
   accounts!: Accounts;
   sessions!: SessionStore;
+  passwordAttempts!: PasswordAttempts;
   sms!: SmsCodes;
   verifications!: Verifications;
   billing!: Billing;
@@ -67,10 +89,23 @@ export class ServiceState {
     this.faults.clear();
     this.files.clear();
     this.accounts = new Accounts(clock);
-    this.sessions = new SessionStore(clock, { accessTtlMs: settings.accessTtlMs, refreshTtlMs: settings.refreshTtlMs });
+    this.sessions = new SessionStore(clock, {
+      accessTtlMs: settings.accessTtlMs,
+      refreshTtlMs: settings.refreshTtlMs,
+      rotationGraceMs: settings.rotationGraceMs,
+      maxSessionsPerAccount: settings.maxSessionsPerAccount
+    });
+    this.passwordAttempts = new PasswordAttempts(clock, settings.passwordAttempts);
     this.sms = new SmsCodes(
       clock,
-      { ttlMs: settings.smsTtlMs, maxTries: settings.smsMaxTries, resendIntervalMs: settings.smsResendIntervalMs },
+      {
+        ttlMs: settings.smsTtlMs,
+        maxTries: settings.smsMaxTries,
+        resendIntervalMs: settings.smsResendIntervalMs,
+        dailySendsPerPhone: settings.smsDailySendsPerPhone,
+        hourlySendsPerClient: settings.smsHourlySendsPerClient,
+        dailyWrongTriesPerPhone: settings.smsDailyWrongTriesPerPhone
+      },
       this.log
     );
     this.verifications = new Verifications(clock, settings.verificationTtlMs);

@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { createService, type Service } from '../src/server';
+import type { StateSettings } from '../src/state';
 
 export const SEED_PASSWORD = 'seed-pass-1';
 export const MAIN = '/vexo-admin/webapi';
@@ -9,7 +10,13 @@ export interface TestService extends Service {
   call(
     method: 'GET' | 'POST',
     path: string,
-    options?: { token?: string; query?: Record<string, string>; body?: unknown }
+    options?: {
+      token?: string;
+      query?: Record<string, string>;
+      body?: unknown;
+      remoteAddress?: string;
+      headers?: Record<string, string>;
+    }
   ): Promise<{ status: number; body: Record<string, unknown> }>;
   signIn(userName?: string, password?: string): Promise<{ token: string; refreshToken: string }>;
   lastCode(phone: string): string;
@@ -20,19 +27,23 @@ function parse(response: LightMyRequestResponse) {
 }
 
 /** A stand-in with its test controls, driven in-process. */
-export async function startTestService(): Promise<TestService> {
+export async function startTestService(
+  settings: Partial<StateSettings> = {},
+  options: { test?: boolean } = {}
+): Promise<TestService> {
   const logLines: string[] = [];
   const service = await createService({
-    test: true,
+    test: options.test ?? true,
     log: (line) => logLines.push(line),
-    settings: { seedPassword: SEED_PASSWORD }
+    settings: { ...settings, seedPassword: SEED_PASSWORD }
   });
   const call: TestService['call'] = async (method, path, options = {}) => {
     const response = await service.app.inject({
       method,
       url: path.startsWith('/__test') ? path : MAIN + path,
       query: options.query,
-      headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+      headers: { ...options.headers, ...(options.token ? { authorization: `Bearer ${options.token}` } : {}) },
+      ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
       ...(options.body === undefined ? {} : { payload: options.body as object })
     });
     return parse(response);

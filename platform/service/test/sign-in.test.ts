@@ -36,14 +36,19 @@ describe('SMS sign-in', () => {
     expect(again.body).toMatchObject({ code: 500, msg: '验证码已失效，请重新获取' });
   });
 
-  it('binds a code to its phone, id and purpose, with expiry, a try limit and one send a minute', async () => {
+  it('binds a code to its phone, id and purpose, with expiry, a try limit and one send a minute per use', async () => {
     const phone = '13800138000';
     const first = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: 'login' } });
     const uuid = String(first.body.uuid);
     const code = svc.lastCode(phone);
 
-    const tooSoon = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: '1' } });
+    const tooSoon = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: 'login' } });
     expect(tooSoon.body).toMatchObject({ code: 500, msg: '验证码发送过于频繁，请稍后再试' });
+    // Setting a password right after an SMS sign-in: the other use has its own minute.
+    const otherUse = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: '1' } });
+    expect(otherUse.body.code).toBe(200);
+    const otherUseAgain = await svc.call('GET', '/sendSmsCode', { query: { phoneNumber: phone, flag: '1' } });
+    expect(otherUseAgain.body.msg).toBe('验证码发送过于频繁，请稍后再试');
 
     const otherPhone = await svc.call('POST', '/phoneLogin', { body: { username: '13900139000', code, uuid } });
     expect(otherPhone.body.msg).toBe('验证码已失效，请重新获取');

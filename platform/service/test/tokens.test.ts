@@ -23,17 +23,40 @@ describe('token refresh', () => {
   it.each([
     ['the refresh token of the sign-in answer', (t: { token: string; refreshToken: string }) => t.refreshToken],
     ['the value the client builds from its access token', (t: { token: string }) => `refreshToken${t.token}`]
-  ])('accepts %s once and rotates the pair', async (_case, valueOf) => {
+  ])('accepts %s once and rotates the pair; its reuse ends the whole session', async (_case, valueOf) => {
     const tokens = await svc.signIn();
     const first = await refresh(valueOf(tokens));
     expect(first).toMatchObject({ code: 200, data: { token: expect.any(String), refreshToken: expect.any(String) } });
     const next = first.data as { token: string; refreshToken: string };
     expect(next.token).not.toBe(tokens.token);
     expect(await getInfoCode(next.token)).toBe(200);
-    // The replaced access token asks for a refresh; the spent value is refused.
+    // The replaced access token asks for a refresh, so a late call is re-sent with the new one.
     expect(await getInfoCode(tokens.token)).toBe(9999);
+    // A spent value shows that someone else holds a copy: the session ends, the new pair included.
     expect(await refresh(valueOf(tokens))).toMatchObject({ code: 8888 });
-    expect(await refresh(next.refreshToken)).toMatchObject({ code: 200 });
+    expect(await getInfoCode(next.token)).toBe(401);
+    expect(await getInfoCode(tokens.token)).toBe(401);
+    expect(await refresh(next.refreshToken)).toMatchObject({ code: 8888 });
+  });
+
+  it('answers a replaced token with the expired code for the grace window, whatever its own expiry', async () => {
+    const tokens = await svc.signIn();
+    // Idle past the access token's life: the first call after it refreshes.
+    svc.state.clock.advance(31 * 60_000);
+    const next = (await refresh(tokens.refreshToken)).data as { token: string; refreshToken: string };
+    // A call that left before the refresh landed comes back asking for a refresh, not signed out.
+    svc.state.clock.advance(59_000);
+    expect(await getInfoCode(tokens.token)).toBe(9999);
+    svc.state.clock.advance(1_000);
+    expect(await getInfoCode(tokens.token)).toBe(401);
+    expect(await getInfoCode(next.token)).toBe(200);
+  });
+
+  it('caps the sessions of one account, ending the oldest', async () => {
+    const sessions = [];
+    for (let i = 0; i < 11; i += 1) sessions.push(await svc.signIn());
+    const codes = await Promise.all(sessions.map((tokens) => getInfoCode(tokens.token)));
+    expect(codes).toEqual([401, ...Array<number>(10).fill(200)]);
   });
 
   it('takes the client-built value only until the session has its own refresh token', async () => {
@@ -70,8 +93,16 @@ describe('revocation', () => {
   it('signs one session out on logout and leaves the others', async () => {
     const a = await svc.signIn();
     const b = await svc.signIn();
+    // A token replaced just before the sign-out is refused as revoked, not sent to refresh.
+    const replaced = a.token;
+    const renewed = (await refresh(a.refreshToken)).data as { token: string; refreshToken: string };
+    Object.assign(a, renewed);
     expect((await svc.call('GET', '/logout', { token: a.token })).body.code).toBe(200);
     expect(await getInfoCode(a.token)).toBe(401);
+    expect(await svc.call('GET', '/getInfo', { token: replaced })).toEqual({
+      status: 200,
+      body: { code: 401, msg: '登录已退出，请重新登录' }
+    });
     expect(await refresh(a.refreshToken)).toMatchObject({ code: 8888 });
     expect(await getInfoCode(b.token)).toBe(200);
     // Logging out again, or with no token, still succeeds.

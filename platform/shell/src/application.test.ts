@@ -45,8 +45,17 @@ class ProbeController {
   }
 }
 
-// The page's first script asks at once, before anything else of the page runs.
-const INDEX = `<!doctype html><html><head><title>probe</title><script>
+// The page's first script asks at once, before anything else of the page runs. Its scripts
+// are files of their own, as the built pages' are: the page policy runs no inline script.
+const INDEX = `<!doctype html><html><head><title>probe</title><script src="probe.js"></script></head><body>
+<iframe src="frame.html"></iframe>
+<iframe srcdoc="<script>parent.quillory.ipcRenderer.invoke('controller/probe/report', { srcdoc: 'ran' })</script>"></iframe>
+<a id="outside" href="https://example.invalid/link">outside</a>
+<button id="outside-popup">outside pop-up</button>
+<button id="app-popup">app pop-up</button>
+<button id="inline" onclick="window.quillory.ipcRenderer.invoke('controller/probe/report', { inline: 'ran' })">inline</button>
+</body></html>`;
+const PROBE = `
 const bridge = window.quillory;
 const ipc = bridge && bridge.ipcRenderer;
 const sync = ipc.sendSync('controller/probe/echo', { n: 1 });
@@ -57,14 +66,14 @@ ipc.invoke('controller/probe/report', {
 });
 ipc.on('custom/app/updater', (event, text) => ipc.invoke('controller/probe/report', { channel: event.channel, text }));
 window.addEventListener('message', (event) => ipc.invoke('controller/probe/report', event.data));
-</script></head><body>
-<iframe src="frame.html"></iframe>
-<a id="outside" href="https://example.invalid/link">outside</a>
-<button id="outside-popup" onclick="window.open('https://example.invalid/popup')">outside pop-up</button>
-<button id="app-popup" onclick="window.open('popup.html')">app pop-up</button>
-</body></html>`;
-const FRAME = `<script>parent.postMessage({ frame: typeof window.quillory }, '*');</script>`;
-const POPUP = `<script>opener.postMessage({ popup: typeof window.quillory }, '*');</script>`;
+document.addEventListener('click', (event) => {
+  if (event.target.id === 'outside-popup') window.open('https://example.invalid/popup');
+  if (event.target.id === 'app-popup') window.open('popup.html');
+});`;
+const FRAME = `<script src="frame.js"></script>`;
+const FRAME_SCRIPT = `parent.postMessage({ frame: typeof window.quillory }, '*');`;
+const POPUP = `<script src="popup.js"></script>`;
+const POPUP_SCRIPT = `opener.postMessage({ popup: typeof window.quillory }, '*');`;
 
 interface ProbeBridge {
   quillory: { ipcRenderer: { invoke(route: string, arg: unknown): Promise<unknown> } };
@@ -90,8 +99,11 @@ describe('Application with a real window', () => {
   beforeAll(async () => {
     mkdirSync(join(base, 'public/dist'), { recursive: true });
     writeFileSync(join(base, 'public/dist/index.html'), INDEX);
+    writeFileSync(join(base, 'public/dist/probe.js'), PROBE);
     writeFileSync(join(base, 'public/dist/frame.html'), FRAME);
+    writeFileSync(join(base, 'public/dist/frame.js'), FRAME_SCRIPT);
     writeFileSync(join(base, 'public/dist/popup.html'), POPUP);
+    writeFileSync(join(base, 'public/dist/popup.js'), POPUP_SCRIPT);
     writeFileSync(join(base, 'package.json'), JSON.stringify({ version: '2.3.4' }));
     writeFileSync(join(base, 'secret.txt'), 'outside the pages');
     const config: ShellConfig = {
@@ -124,7 +136,8 @@ describe('Application with a real window', () => {
       baseDir: base,
       packagePath: join(base, 'package.json'),
       userDataDir,
-      env: 'prod',
+      // The tests' DevTools port is honoured only outside the packaged application.
+      env: 'local',
       openExternal: (address) => external.push(address)
     });
     app.useControllers({ probe: ProbeController });
@@ -166,6 +179,21 @@ describe('Application with a real window', () => {
       reports.items.find((report) => typeof report === 'object' && report !== null && 'frame' in report) ??
       (await reports.next());
     expect(frame).toEqual({ frame: 'undefined' });
+  });
+
+  it('runs no inline script: neither a framed document of its own nor a handler attribute reaches the bridge', async () => {
+    const srcdoc = page.frames().find((frame) => frame.url() === 'about:srcdoc');
+    await page.click('#inline');
+    // The page is still answered after both had their chance, and neither reported.
+    await expectAppWorking(page, indexUrl);
+    expect(srcdoc).toBeTruthy();
+    expect(reports.items).not.toContainEqual({ srcdoc: 'ran' });
+    expect(reports.items).not.toContainEqual({ inline: 'ran' });
+  });
+
+  it('has a page policy that forbids framing by others', async () => {
+    const response = await fetch(indexUrl);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
   });
 
   it('sends messages to the page', async () => {
@@ -234,9 +262,9 @@ describe('Application with a real window', () => {
   it.each([
     ['/public/dist/index.html', 200],
     ['/public/dist/', 200],
-    ['/public/dist/../../secret.txt', 404],
-    ['/public/dist/..%2f..%2fsecret.txt', 404],
-    ['/public/dist/%2e%2e/%2e%2e/package.json', 404],
+    ['/public/dist/../../secret.txt', 400],
+    ['/public/dist/..%2f..%2fsecret.txt', 400],
+    ['/public/dist/%2e%2e/%2e%2e/package.json', 400],
     ['/package.json', 404],
     ['/secret.txt', 404]
   ])('serves %s with %d', async (path, status) => {
@@ -257,7 +285,7 @@ describe('Application with a real window', () => {
     const response = await fetch(`${app.pageOrigin}/vexo-admin/webapi/getInfo?token=abc`);
     expect(response.status).toBe(502);
     const errors = readFileSync(join(app.logDir, 'error.log'), 'utf8');
-    expect(errors).toContain('[pages] the service cannot be reached: GET /vexo-admin/webapi/getInfo');
+    expect(errors).toContain('[pages] the service failed: GET /vexo-admin/webapi/getInfo');
     expect(errors).not.toContain('abc');
   });
 });

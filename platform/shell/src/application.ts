@@ -34,6 +34,8 @@ export interface ApplicationOptions {
 
 export type RunResult = 'quit' | 'second-instance';
 
+const SHOW_LOG_INTERVAL_MS = 5_000;
+
 function defaultUserData(): string {
   return process.env.QUILLORY_USER_DATA ?? join(process.env.XDG_CONFIG_HOME ?? join(homedir(), '.config'), 'quillory');
 }
@@ -67,6 +69,7 @@ export class Application<C extends ShellConfig = ShellConfig> {
   private updater: GenericUpdateClient | undefined;
   private quitting: Promise<void> | undefined;
   private quitDone: (() => void) | undefined;
+  private lastShowLogged = -Infinity;
 
   constructor(private readonly options: ApplicationOptions) {
     this.baseDir = options.baseDir;
@@ -177,6 +180,7 @@ export class Application<C extends ShellConfig = ShellConfig> {
       port: server.port,
       serviceOrigin: server.serviceOrigin,
       serviceBases: server.serviceBases,
+      ...(server.proxyTimeoutMs ? { proxyTimeoutMs: server.proxyTimeoutMs } : {}),
       log: this.core,
       startTitle: config.windowsOption.title ?? '',
       onSyncCall: (secret, channel, arg) => this.answerSync(secret, channel, arg)
@@ -187,7 +191,8 @@ export class Application<C extends ShellConfig = ShellConfig> {
 
     const options = config.windowsOption;
     const headless = !hasDisplay();
-    const testPort = process.env.QUILLORY_DEVTOOLS_TEST_PORT;
+    // The tests' DevTools port: never in the packaged application.
+    const testPort = this.env === 'local' ? process.env.QUILLORY_DEVTOOLS_TEST_PORT : undefined;
     this.window = await MainWindow.open({
       launch: {
         executable: findChromium(),
@@ -204,6 +209,7 @@ export class Application<C extends ShellConfig = ShellConfig> {
       minHeight: options.minHeight ?? 0,
       url: this.pages.indexUrl,
       appOrigin: origin,
+      pagesPath: this.pages.pagesPath,
       bridge: config.windowsOption.webPreferences?.bridge ?? '',
       log: this.core,
       downloadFolder: ensureDownloadFolder(getDownloadFolder()),
@@ -222,7 +228,12 @@ export class Application<C extends ShellConfig = ShellConfig> {
   }
 
   private showMainWindow(): void {
-    this.core.info('[shell] a second start asked to show the window');
+    // Anyone on this account can knock on the socket; one line a few seconds is enough to tell.
+    const now = Date.now();
+    if (now - this.lastShowLogged >= SHOW_LOG_INTERVAL_MS) {
+      this.lastShowLogged = now;
+      this.core.info('[shell] a second start asked to show the window');
+    }
     this.window?.show();
     this.window?.focus();
   }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +11,14 @@ function read(dir: string, name: string): string {
 }
 
 describe('LogFiles', () => {
+  it('keeps its folder private, an existing one of a looser mode included', () => {
+    const dir = join(mkdtempSync(join(tmpdir(), 'logs-')), 'logs');
+    mkdirSync(dir, { mode: 0o755 });
+    chmodSync(dir, 0o755);
+    new LogFiles(dir, { level: 'INFO', outputJSON: false, ...names });
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+  });
+
   it('writes the application, core and error logs, each line with its level and tag', () => {
     const dir = mkdtempSync(join(tmpdir(), 'logs-'));
     const logs = new LogFiles(dir, { level: 'INFO', outputJSON: false, ...names });

@@ -1,5 +1,6 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensurePrivateFolder } from './private-folder';
 import type { LoggerOptions, LogLevel } from './types';
 
 const LEVELS: Record<LogLevel, number> = { DEBUG: 10, INFO: 20, WARN: 30, ERROR: 40 };
@@ -55,7 +56,7 @@ export class LogFiles {
     private readonly options: LoggerOptions,
     private readonly echo = false
   ) {
-    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    ensurePrivateFolder(dir);
     // The echo is a courtesy: a reader that went away (EPIPE) must not end the application.
     if (echo) process.stdout.on('error', () => undefined);
     this.app = this.logger(options.appLogName);

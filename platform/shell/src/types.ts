@@ -41,6 +41,8 @@ export interface MainServerOptions {
   serviceOrigin: string;
   /** Path prefixes of the service bases on the page origin. */
   serviceBases: string[];
+  /** Longest silence of the service before a carried request answers 504 (default 60 s). */
+  proxyTimeoutMs?: number;
 }
 
 export interface ShellConfig {

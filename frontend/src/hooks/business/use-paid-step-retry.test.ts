@@ -9,10 +9,12 @@ function answering(choices: ('重试' | '取消')[]) {
   const asked: DialogOptions[] = [];
   const destroy = vi.fn();
   window.$dialog = {
-    warning: (options: DialogOptions) => {
+    info: (options: DialogOptions) => {
       asked.push(options);
       const choice = choices.shift();
-      queueMicrotask(() => (choice === '重试' ? options.onPositiveClick() : choice ? options.onNegativeClick() : undefined));
+      queueMicrotask(() =>
+        choice === '重试' ? options.onPositiveClick() : choice ? options.onNegativeClick() : undefined
+      );
       return { destroy };
     }
   } as unknown as typeof window.$dialog;

@@ -3,7 +3,8 @@ import type { DialogReactive } from 'naive-ui';
 import { nameNewestDialog } from '@/utils/dialog';
 
 export const PAID_STEP_RETRY_TITLE = '温馨提示';
-export const PAID_STEP_RETRY_CONTENT = '本次操作的元宝已扣除，但后续步骤未能完成。点击“重试”将再次执行该步骤，不会重复扣除元宝。';
+export const PAID_STEP_RETRY_CONTENT =
+  '本次操作的元宝已扣除，但后续步骤未能完成。点击“重试”将再次执行该步骤，不会重复扣除元宝。';
 
 export interface PaidStepRetryOptions {
   /** The text of the retry question; the shared wording when not given. */
@@ -32,18 +33,20 @@ export function usePaidStepRetry() {
         openDialog = null;
         resolve(retry);
       };
-      openDialog = dialog.warning({
+      openDialog = dialog.info({
         title: PAID_STEP_RETRY_TITLE,
         content,
         positiveText: '重试',
         negativeText: '取消',
+        positiveButtonProps: { type: 'primary' },
+        negativeButtonProps: { type: 'primary', ghost: true },
         closable: false,
         maskClosable: false,
         closeOnEsc: false,
+        onAfterEnter: () => nameNewestDialog(PAID_STEP_RETRY_TITLE),
         onPositiveClick: () => settleOpen?.(true),
         onNegativeClick: () => settleOpen?.(false)
       });
-      nameNewestDialog(PAID_STEP_RETRY_TITLE);
     });
   }
 

@@ -6,6 +6,7 @@ export const enUS: App.I18n.Schema = {
     updateConfirm: 'Refresh immediately',
     updateCancel: 'Later',
     startupFailed: 'The client could not start: {reason}',
+    startupTimeout: 'The service did not answer in time; check the network and reload',
     reload: 'Reload'
   },
   common: {
@@ -59,7 +60,12 @@ export const enUS: App.I18n.Schema = {
     logoutWithModal: 'Pop up modal after request failed and then log out user',
     logoutWithModalMsg: 'User status is invalid, please log in again',
     refreshToken: 'The requested token has expired, refresh the token',
-    tokenExpired: 'The requested token has expired'
+    tokenExpired: 'The requested token has expired',
+    networkError: 'The network connection failed; check the network and try again',
+    timeout: 'The request timed out; try again later',
+    httpStatus: 'The service is unavailable ({status}); try again later',
+    canceled: 'The request was cancelled',
+    failed: 'The request failed; try again later'
   },
   theme: {
     themeSchema: {

@@ -6,6 +6,7 @@ export const zhCN = {
     updateConfirm: '立即刷新',
     updateCancel: '稍后再说',
     startupFailed: '启动失败：{reason}',
+    startupTimeout: '服务长时间没有响应，请检查网络后重新加载',
     reload: '重新加载'
   },
   common: {
@@ -59,7 +60,12 @@ export const zhCN = {
     logoutWithModal: '请求失败后弹出模态框再登出用户',
     logoutWithModalMsg: '用户状态失效，请重新登录',
     refreshToken: '请求的token已过期，刷新token',
-    tokenExpired: 'token已过期'
+    tokenExpired: 'token已过期',
+    networkError: '网络连接失败，请检查网络后重试',
+    timeout: '请求超时，请稍后再试',
+    httpStatus: '服务暂时不可用（{status}），请稍后再试',
+    canceled: '请求已取消',
+    failed: '请求失败，请稍后再试'
   },
   theme: {
     themeSchema: {

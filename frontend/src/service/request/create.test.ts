@@ -5,7 +5,7 @@ import { localStg } from '@/utils/storage';
 import { createServiceRequest } from './create';
 import { registerSignOut } from './sign-out';
 
-type Reply = { status?: number; body: unknown } | 'network-failure';
+type Reply = { status?: number; body: unknown } | 'network-failure' | 'timeout' | 'canceled';
 
 let serve: (config: InternalAxiosRequestConfig) => Reply;
 const sent: InternalAxiosRequestConfig[] = [];
@@ -14,6 +14,8 @@ const adapter: AxiosAdapter = async (config) => {
   sent.push(config);
   const reply = serve(config);
   if (reply === 'network-failure') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+  if (reply === 'timeout') throw new AxiosError('timeout of 10ms exceeded', AxiosError.ECONNABORTED, config, {});
+  if (reply === 'canceled') throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config, {});
   const status = reply.status ?? 200;
   const response: AxiosResponse = { data: reply.body, status, statusText: '', headers: {}, config, request: {} };
   if (config.validateStatus && !config.validateStatus(status)) {
@@ -127,12 +129,19 @@ describe('answers', () => {
     expect(toasts.map((toast) => toast.text)).toEqual(['the backend request error']);
   });
 
-  it('shows the client message of a network failure and gives no answer', async () => {
-    serve = () => 'network-failure';
+  it.each<[string, Reply, string, number | undefined]>([
+    ['a network failure', 'network-failure', '网络连接失败，请检查网络后重试', undefined],
+    ['a time limit', 'timeout', '请求超时，请稍后再试', undefined],
+    ['a cancelled call', 'canceled', '请求已取消', undefined],
+    ['a refused HTTP status', { status: 502, body: 'bad gateway' }, '服务暂时不可用（502），请稍后再试', 502],
+    ['a gateway timeout', { status: 504, body: '' }, '服务暂时不可用（504），请稍后再试', 504]
+  ])('shows %s in the locale’s words, never the HTTP client’s', async (_case, reply, text, status) => {
+    serve = () => reply;
     const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
-    expect(result).toMatchObject({ data: null, error: { message: 'Network Error' } });
-    expect(result.response).toBeUndefined();
-    expect(toasts.map((toast) => toast.text)).toEqual(['Network Error']);
+    expect(result.data).toBeNull();
+    expect(result.error).not.toBeNull();
+    expect(result.response?.status).toBe(status);
+    expect(toasts.map((toast) => toast.text)).toEqual([text]);
   });
 
   it.each([
@@ -149,18 +158,11 @@ describe('answers', () => {
     const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
 
     expect(result).toMatchObject({ data: null, error: { code: AxiosError.ERR_BAD_RESPONSE }, response: { status } });
-    expect(toasts.map((toast) => toast.text)).toEqual([`Request failed with status code ${status}`]);
+    expect(toasts.map((toast) => toast.text)).toEqual([`服务暂时不可用（${status}），请稍后再试`]);
     expect(dialogs).toEqual([]);
     expect(signOut).not.toHaveBeenCalled();
     expect(sent.map((config) => config.url)).toEqual(['/getInfo']);
     expect(localStg.get('token')).toBe('stored');
-  });
-
-  it('shows the status of a refused HTTP answer as a transport failure', async () => {
-    serve = () => ({ status: 502, body: 'bad gateway' });
-    const result = await createServiceRequest({ adapter })({ url: '/getInfo' });
-    expect(result.response?.status).toBe(502);
-    expect(toasts.map((toast) => toast.text)).toEqual(['Request failed with status code 502']);
   });
 });
 

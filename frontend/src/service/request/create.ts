@@ -1,5 +1,6 @@
 import { BACKEND_ERROR_CODE, createFlatRequest } from '@quillory/request';
-import type { AxiosError, CreateAxiosDefaults } from 'axios';
+import { AxiosError, type CreateAxiosDefaults } from 'axios';
+import { $t } from '@/locales';
 import { apiPaths } from '@/service/api/paths';
 import { baseURL } from '@/service/base-url';
 import { localStg } from '@/utils/storage';
@@ -31,6 +32,22 @@ function getAuthorization(): string | null {
   return token ? `Bearer ${token}` : null;
 }
 
+/** A transport failure in the user's language; the HTTP client's own messages are English internals. */
+function describeTransportFailure(error: AxiosError<unknown>): string {
+  if (error.response) return $t('request.httpStatus', { status: error.response.status });
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return $t('request.timeout');
+    case AxiosError.ERR_CANCELED:
+      return $t('request.canceled');
+    case AxiosError.ERR_NETWORK:
+      return $t('request.networkError');
+    default:
+      return $t('request.failed');
+  }
+}
+
 /** The message to show and the code that decides how, for any failure. */
 function describeError(error: AxiosError<unknown>): { message: string; code: string } {
   const { response } = error;
@@ -41,7 +58,7 @@ function describeError(error: AxiosError<unknown>): { message: string; code: str
       code: response.status === 200 ? String(code ?? '') : String(response.status)
     };
   }
-  return { message: error.message, code: '' };
+  return { message: describeTransportFailure(error), code: '' };
 }
 
 /**

@@ -12,11 +12,11 @@ declare module 'fastify' {
   }
 }
 
-/** Fields that name a user or tenant, and the session id each must equal. */
+/** Fields that name a user or tenant (compared without case), and the session id each must equal. */
 const ID_FIELDS: Record<string, keyof Pick<Session, 'userId' | 'tenantId'>> = {
-  userId: 'userId',
-  createBy: 'userId',
-  tenantId: 'tenantId'
+  userid: 'userId',
+  createby: 'userId',
+  tenantid: 'tenantId'
 };
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -26,20 +26,34 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-function records(value: unknown): Record<string, unknown>[] {
-  if (Array.isArray(value))
-    return value.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object');
-  return value && typeof value === 'object' ? [value as Record<string, unknown>] : [];
+/**
+ * The id field a key names, whatever its case and its form: "userId",
+ * "UserID", "userId[]", "filter[userId]", "user_id".
+ */
+function idField(key: string): keyof typeof ID_FIELDS | undefined {
+  const brackets = [...key.matchAll(/\[([^\]]*)\]/g)].map((match) => match[1]).filter(Boolean);
+  const name = (brackets.at(-1) ?? key.replace(/\[.*$/, '')).replace(/[_-]/g, '').toLowerCase();
+  return name in ID_FIELDS ? name : undefined;
 }
 
-/** The first id of the query or body that is not the session's own, if any. */
+/** The first id of the query or body, at any depth, that is not the session's own, if any. */
 export function foreignId(session: Session, ...sources: unknown[]): string | undefined {
-  for (const record of sources.flatMap(records)) {
-    for (const [field, sessionField] of Object.entries(ID_FIELDS)) {
-      const value = record[field];
-      if (value === undefined || value === null || value === '') continue;
-      if (String(value) !== String(session[sessionField])) return field;
+  const stack: { value: unknown; field?: 'userId' | 'tenantId' }[] = sources.map((value) => ({ value }));
+  while (stack.length) {
+    const { value, field } = stack.pop() as (typeof stack)[number];
+    if (Array.isArray(value)) {
+      for (const item of value) stack.push({ value: item, ...(field ? { field } : {}) });
+      continue;
     }
+    if (value && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) {
+        const id = idField(key);
+        stack.push({ value: inner, ...(id ? { field: ID_FIELDS[id] } : field ? { field } : {}) });
+      }
+      continue;
+    }
+    if (!field || value === undefined || value === null || value === '') continue;
+    if (String(value) !== String(session[field])) return field;
   }
   return undefined;
 }
@@ -55,10 +69,11 @@ export function createGuard(state: ServiceState, publicPaths: ReadonlySet<string
     if (publicPaths.has(path)) return;
     const auth = state.sessions.authenticate(bearerToken(request));
     if (!auth.ok) {
+      // A signed-out session's token is refused as revoked, never sent to refresh.
       const answer =
         auth.reason === 'expired'
           ? fail(Messages.expiredToken, Codes.expiredToken[0])
-          : fail(Messages.unauthorized, Codes.unauthorized);
+          : fail(auth.reason === 'revoked' ? Messages.revoked : Messages.unauthorized, Codes.unauthorized);
       await reply.send(answer);
       return reply;
     }

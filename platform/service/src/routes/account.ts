@@ -20,12 +20,14 @@ const AccountMessages = {
 } as const;
 
 const CHANGE_FIELDS = ['nickName', 'userName', 'phonenumber'] as const;
+/** NUL, control and invisible format characters (zero-width, direction marks) have no place in a name. */
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 const USER_NAME_PATTERN = /^[A-Za-z0-9]{4,18}$/;
 const NEW_PHONE_PATTERN = /^0?1[3-9]\d{9}$/;
 
 export function accountRoutes(state: ServiceState) {
   return async function register(app: FastifyInstance): Promise<void> {
-    app.post('/saasUser/updateUser', async (request) => {
+    app.post('/saasUser/updateUser', { bodyLimit: 4 * 1024 }, async (request) => {
       const account = sessionAccount(state, request);
       const body = asFields(request.body);
       const changed = CHANGE_FIELDS.filter((field) => body[field] !== undefined);
@@ -34,7 +36,8 @@ export function accountRoutes(state: ServiceState) {
       const value = text(body, field).trim();
 
       if (field === 'nickName') {
-        if ([...value].length < 1 || [...value].length > 6) return fail(AccountMessages.badNickName);
+        const length = [...value].length;
+        if (length < 1 || length > 6 || HIDDEN_CHARACTERS.test(value)) return fail(AccountMessages.badNickName);
         account.nickName = value;
         return ok();
       }

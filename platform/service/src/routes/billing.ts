@@ -36,15 +36,13 @@ export function billingRoutes(state: ServiceState) {
       if (typeText !== '' && !['1', '2', '3'].includes(typeText)) return fail(BillingMessages.badType);
       const type = typeText === '' ? undefined : (Number(typeText) as GoldChangeType);
       return ok(
-        state.billing.ledger
-          .list(account.userId, type)
-          .map(({ id, reason, createTime, type: kind, goldNumber }) => ({
-            id,
-            reason,
-            createTime,
-            type: kind,
-            goldNumber
-          }))
+        state.billing.ledger.list(account.userId, type).map(({ id, reason, createTime, type: kind, goldNumber }) => ({
+          id,
+          reason,
+          createTime,
+          type: kind,
+          goldNumber
+        }))
       );
     });
 

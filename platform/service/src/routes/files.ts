@@ -25,13 +25,22 @@ export class FileStore {
   }
 }
 
+export const STORED_FILE_POLICY = "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'";
+
 /** Stored files are public by path, as on the real file bases: no token. */
 export function fileRoutes(files: FileStore) {
   return async function register(app: FastifyInstance): Promise<void> {
     const serve = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
       const file = files.get(`/profile/${request.params['*']}`);
       if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-      return reply.type(file.contentType).header('cache-control', 'no-store').send(file.content);
+      // Stored files come from users: a stored page must never run as a document
+      // of the origin that serves the client, so it is sandboxed into an opaque origin.
+      return reply
+        .type(file.contentType)
+        .header('cache-control', 'no-store')
+        .header('content-security-policy', STORED_FILE_POLICY)
+        .header('x-content-type-options', 'nosniff')
+        .send(file.content);
     };
     app.get(`${Bases.fileUrl}/profile/*`, serve);
     app.get(`${Bases.hostRoot}/profile/*`, serve);

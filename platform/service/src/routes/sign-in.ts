@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { verifyPassword } from '../auth/passwords';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { bearerToken, sessionAccount } from '../auth/guard';
 import { Codes, Messages } from '../codes';
 import type { Account } from '../data/accounts';
@@ -18,8 +19,13 @@ export const SIGN_IN_PUBLIC_PATHS = [
   '/logout'
 ];
 
+/** Sign-in and SMS bodies are a few short fields. */
+export const SIGN_IN_BODY_LIMIT = 4 * 1024;
+const small = { bodyLimit: SIGN_IN_BODY_LIMIT };
+
 const SignInMessages = {
   badCredentials: '用户不存在/密码错误',
+  locked: '密码错误次数过多，账号已暂时锁定，请15分钟后再试',
   badPhone: '手机号格式不正确',
   badFlag: '验证码用途不正确',
   registered: '该手机号已注册，请直接登录',
@@ -62,15 +68,26 @@ function signedIn(state: ServiceState, account: Account) {
 }
 
 export function signInRoutes(state: ServiceState) {
+  // Names without an account (or without a password) are checked against this
+  // hash, so refusing them takes as long as refusing a wrong password.
+  const stand = hashPassword(randomBytes(18).toString('base64'));
+
   return async function register(app: FastifyInstance): Promise<void> {
-    app.post('/login', async (request) => {
+    app.post('/login', small, async (request) => {
       const body = asFields(request.body);
       const login = text(body, 'username').trim();
       const password = text(body, 'password');
+      const attempts = state.passwordAttempts;
+      if (attempts.verdict(login, request.ip) === 'locked') return fail(SignInMessages.locked);
       const account = login ? state.accounts.byLogin(login) : undefined;
       // Accounts without a password only sign in by SMS; answer as for a wrong password.
-      const valid = !!account?.passwordHash && !!password && (await verifyPassword(password, account.passwordHash));
-      if (!account || !valid) return fail(SignInMessages.badCredentials);
+      const hash = account?.passwordHash || (await stand);
+      const matches = await verifyPassword(password, hash);
+      if (!account?.passwordHash || !password || !matches) {
+        const verdict = await attempts.failed(login, request.ip);
+        return fail(verdict === 'locked' ? SignInMessages.locked : SignInMessages.badCredentials);
+      }
+      attempts.succeeded(login);
       return signedIn(state, account);
     });
 
@@ -79,11 +96,11 @@ export function signInRoutes(state: ServiceState) {
       const phone = requirePhone(text(query, 'phoneNumber').trim());
       const purpose = FLAG_PURPOSES[text(query, 'flag')];
       if (!purpose) return fail(SignInMessages.badFlag);
-      const sent = state.sms.send(phone, purpose);
+      const sent = state.sms.send(phone, purpose, request.ip);
       return ok(undefined, { uuid: sent.uuid });
     });
 
-    app.post('/phoneLogin', async (request) => {
+    app.post('/phoneLogin', small, async (request) => {
       const body = asFields(request.body);
       const phone = requirePhone(text(body, 'username').trim());
       state.sms.verify(phone, text(body, 'uuid'), text(body, 'code'), 'login');
@@ -91,7 +108,7 @@ export function signInRoutes(state: ServiceState) {
       return signedIn(state, account);
     });
 
-    app.post('/register', async (request) => {
+    app.post('/register', small, async (request) => {
       const body = asFields(request.body);
       const phone = requirePhone(text(body, 'username').trim());
       state.sms.verify(phone, text(body, 'uuid'), text(body, 'code'), 'verify');
@@ -100,7 +117,7 @@ export function signInRoutes(state: ServiceState) {
       return { code: Codes.success, msg: SignInMessages.registeredOk };
     });
 
-    app.post('/auth/refreshToken', async (request) => {
+    app.post('/auth/refreshToken', small, async (request) => {
       const issued = state.sessions.refresh(text(asFields(request.body), 'refreshToken'));
       if (!issued) return fail(Messages.refreshRefused, Codes.logout[0]);
       return ok({ token: issued.token, refreshToken: issued.refreshToken });
@@ -115,7 +132,7 @@ export function signInRoutes(state: ServiceState) {
 
     app.get('/getInfo', async (request) => ok(userInfoPayload(sessionAccount(state, request))));
 
-    app.post('/checkSmsCode', async (request) => {
+    app.post('/checkSmsCode', small, async (request) => {
       const account = sessionAccount(state, request);
       const body = asFields(request.body);
       const phone = requirePhone(requireText(body, 'username', SignInMessages.badPhone));

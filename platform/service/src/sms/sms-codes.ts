@@ -1,15 +1,27 @@
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock';
 import { ServiceError } from '../envelope';
+import { RollingCount } from '../limits/rolling-count';
 
 /** What a code may be used for: signing in, or registration and account checks. */
 export type SmsPurpose = 'login' | 'verify';
 
 export interface SmsSettings {
   ttlMs: number;
+  /** Wrong guesses one code takes before it dies. */
   maxTries: number;
+  /** Least time between two codes to one phone for one purpose. */
   resendIntervalMs: number;
+  /** Codes one phone gets a day, all purposes together. */
+  dailySendsPerPhone: number;
+  /** Codes one client address may ask for an hour, whatever the phones. */
+  hourlySendsPerClient: number;
+  /** Wrong guesses one phone takes a day, over all its codes. */
+  dailyWrongTriesPerPhone: number;
 }
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
 
 export interface SentCode {
   uuid: string;
@@ -27,7 +39,9 @@ export const SmsMessages = {
   tooOften: '验证码发送过于频繁，请稍后再试',
   invalid: '验证码已失效，请重新获取',
   wrong: '验证码错误',
-  tooManyTries: '验证码错误次数过多，请重新获取'
+  tooManyTries: '验证码错误次数过多，请重新获取',
+  dailySendsReached: '该手机号今日获取验证码次数已达上限，请明天再试',
+  dailyTriesReached: '该手机号今日验证码错误次数过多，请明天再试'
 } as const;
 
 function sameText(a: string, b: string): boolean {
@@ -44,17 +58,34 @@ function sameText(a: string, b: string): boolean {
 export class SmsCodes {
   private byUuid = new Map<string, SentCode>();
   private lastByPhone = new Map<string, SentCode>();
+  /** Last send per phone and purpose: an SMS sign-in doesn't hold back the check of a password change. */
+  private readonly recentSends: RollingCount;
+  private readonly dailySends: RollingCount;
+  private readonly clientSends: RollingCount;
+  private readonly dailyWrongTries: RollingCount;
 
   constructor(
     private readonly clock: Clock,
     private readonly settings: SmsSettings,
     private readonly log: SmsLog
-  ) {}
+  ) {
+    this.recentSends = new RollingCount(clock, settings.resendIntervalMs);
+    this.dailySends = new RollingCount(clock, DAY_MS);
+    this.clientSends = new RollingCount(clock, HOUR_MS);
+    this.dailyWrongTries = new RollingCount(clock, DAY_MS);
+  }
 
-  send(phone: string, purpose: SmsPurpose): SentCode {
+  /** Sends a new code; `client` is the caller's address. */
+  send(phone: string, purpose: SmsPurpose, client = ''): SentCode {
     const now = this.clock.now();
-    const last = this.lastByPhone.get(phone);
-    if (last && now - last.sentAt < this.settings.resendIntervalMs) throw new ServiceError(SmsMessages.tooOften);
+    const { dailySendsPerPhone, hourlySendsPerClient } = this.settings;
+    if (this.recentSends.count(`${phone}:${purpose}`) > 0) throw new ServiceError(SmsMessages.tooOften);
+    if (this.clientSends.count(client) >= hourlySendsPerClient) throw new ServiceError(SmsMessages.tooOften);
+    if (this.dailySends.count(phone) >= dailySendsPerPhone) throw new ServiceError(SmsMessages.dailySendsReached);
+    this.recentSends.add(`${phone}:${purpose}`);
+    this.clientSends.add(client);
+    this.dailySends.add(phone);
+    this.forgetLapsed(now);
     const sent: SentCode = {
       uuid: randomUUID().replaceAll('-', ''),
       phone,
@@ -76,12 +107,16 @@ export class SmsCodes {
 
   /** Consumes the code when it matches; throws the reason otherwise. */
   verify(phone: string, uuid: string, code: string, purpose: SmsPurpose): void {
+    if (this.dailyWrongTries.count(phone) >= this.settings.dailyWrongTriesPerPhone) {
+      throw new ServiceError(SmsMessages.dailyTriesReached);
+    }
     const sent = this.byUuid.get(uuid);
     if (!sent || sent.phone !== phone || sent.purpose !== purpose || sent.expiresAt <= this.clock.now()) {
       throw new ServiceError(SmsMessages.invalid);
     }
     if (!sameText(sent.code, code)) {
       sent.tries += 1;
+      this.dailyWrongTries.add(phone);
       if (sent.tries >= this.settings.maxTries) {
         this.byUuid.delete(uuid);
         throw new ServiceError(SmsMessages.tooManyTries);
@@ -89,6 +124,12 @@ export class SmsCodes {
       throw new ServiceError(SmsMessages.wrong);
     }
     this.byUuid.delete(uuid);
+  }
+
+  private forgetLapsed(now: number): void {
+    for (const [uuid, sent] of this.byUuid) {
+      if (sent.expiresAt <= now) this.byUuid.delete(uuid);
+    }
   }
 
   /** The last code sent to a phone: for the test controls only. */

@@ -13,6 +13,22 @@ function whole(value: unknown, name: string): number {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * A call a web page of another origin made (it carries that Origin), or one
+ * that reached us under another host name (DNS rebinding): neither may drive
+ * the controls, even from a browser on this machine.
+ */
+function isForeign(origin: string | undefined, host: string | undefined): boolean {
+  if (!host || !LOOPBACK_HOST.test(host)) return true;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== host;
+  } catch {
+    return true;
+  }
+}
 
 export const TEST_CONTROL_PREFIX = '/__test';
 
@@ -26,6 +42,10 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
     app.addHook('onRequest', async (request, reply) => {
       if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
         await reply.code(403).send({ error: 'test controls answer on loopback only' });
+        return reply;
+      }
+      if (isForeign(request.headers.origin, request.headers.host)) {
+        await reply.code(403).send({ error: 'test controls refuse calls from other origins' });
         return reply;
       }
     });
@@ -60,21 +80,6 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
     app.delete('/journal', async () => {
       state.journal.clear();
       return { ok: true };
-    });
-
-    // Puts a file where the service would have stored it: `{ path: "/profile/…", contentBase64, contentType }`.
-    app.post('/files', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const { path, contentBase64, contentType } = body;
-      if (typeof path !== 'string' || !path.startsWith('/profile/') || path.includes('..')) {
-        return reply.code(400).send({ error: 'path must be a /profile/ path' });
-      }
-      if (typeof contentBase64 !== 'string' || typeof contentType !== 'string') {
-        return reply.code(400).send({ error: 'contentBase64 and contentType are required' });
-      }
-      const tenantId = typeof body.tenantId === 'number' ? body.tenantId : undefined;
-      state.files.put(path, { content: Buffer.from(contentBase64, 'base64'), contentType, tenantId });
-      return { ok: true, path };
     });
 
     app.get('/billing/orders', async (request) => {
@@ -117,6 +122,21 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
         return reply.code(400).send({ error: (error as Error).message });
       }
       return state.accounts.memberInfo(Number(body.userId));
+    });
+
+    // Puts a file where the service would have stored it: `{ path: "/profile/…", contentBase64, contentType }`.
+    app.post('/files', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { path, contentBase64, contentType } = body;
+      if (typeof path !== 'string' || !path.startsWith('/profile/') || path.includes('..')) {
+        return reply.code(400).send({ error: 'path must be a /profile/ path' });
+      }
+      if (typeof contentBase64 !== 'string' || typeof contentType !== 'string') {
+        return reply.code(400).send({ error: 'contentBase64 and contentType are required' });
+      }
+      const tenantId = typeof body.tenantId === 'number' ? body.tenantId : undefined;
+      state.files.put(path, { content: Buffer.from(contentBase64, 'base64'), contentType, tenantId });
+      return { ok: true, path };
     });
 
     app.get('/clock', async () => ({ now: state.clock.now() }));

@@ -1,14 +1,18 @@
 import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { dirname, join } from 'node:path';
 import type { Logger } from '../logger';
 import { SYNC_PATH, SYNC_SECRET_HEADER } from '../window/page-scripts';
 import type { CallAnswer } from '../window/main-window';
-import { carryToService, isServicePath } from './service-proxy';
-import { resolveFile, sendFile } from './static-files';
+import { isOwnHost, originFormTarget } from './request-target';
+import { carryToService, DEFAULT_PROXY_TIMEOUT_MS, isServicePath } from './service-proxy';
+import { resolveFile, sendFile, sendPage } from './static-files';
 
 const MAX_SYNC_BODY = 1024 * 1024;
+/** Request heads beyond this are refused: the pages' own are a few hundred bytes. */
+const MAX_HEADER_BYTES = 16 * 1024;
 /** The main window's blank first document (see `LaunchOptions.startUrl`). */
 export const START_PATH = '/__shell/start';
 
@@ -20,6 +24,8 @@ export interface PageServerOptions {
   port: number;
   serviceOrigin: string;
   serviceBases: readonly string[];
+  /** Longest silence of the service before a carried request times out. */
+  proxyTimeoutMs?: number;
   log: Logger;
   /** The title of the blank start document: the window's title until the pages set theirs. */
   startTitle: string;
@@ -80,12 +86,28 @@ export class PageServer {
     return `${this.origin}${this.options.indexPath}`;
   }
 
+  /** The folder of the built pages on the origin ("/public/dist/"): only documents under it get the bridge. */
+  get pagesPath(): string {
+    return this.mount;
+  }
+
   get startUrl(): string {
     return `${this.origin}${START_PATH}`;
   }
 
   async listen(): Promise<string> {
-    const server = createServer((request, response) => void this.handle(request, response));
+    const server = createServer(
+      { maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: true },
+      (request, response) => void this.handle(request, response)
+    );
+    // Malformed or oversize request heads, and tunnels, get a plain 400, nothing more.
+    const refuse = (socket: Duplex) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+      else socket.destroy();
+    };
+    server.on('clientError', (_error, socket) => refuse(socket));
+    server.on('connect', (_request, socket) => refuse(socket));
+    server.on('upgrade', (_request, socket) => refuse(socket));
     this.server = server;
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -106,13 +128,21 @@ export class PageServer {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', 'http://page.invalid');
-    const path = url.pathname;
+    // A page of another site that a rebound host name points here is not one of ours.
+    if (!isOwnHost(request.headers.host, new URL(this.origin).host)) return plain(response, 400, 'Bad Request');
+    const target = originFormTarget(request.url);
+    if (!target) return plain(response, 400, 'Bad Request');
+    const { path } = target;
     if (path === SYNC_PATH) return this.handleSync(request, response);
     if (isServicePath(path, this.options.serviceBases)) {
-      carryToService(this.options.serviceOrigin, request, response, (error) =>
-        this.options.log.error('[pages] the service cannot be reached:', request.method, path, error.message)
-      );
+      // Pages of other sites may send here (a form, a no-cors fetch) but never through us.
+      if (!this.isOwnCaller(request)) return plain(response, 403, 'Forbidden');
+      carryToService(request, response, {
+        serviceOrigin: this.options.serviceOrigin,
+        pathAndQuery: path + target.search,
+        timeoutMs: this.options.proxyTimeoutMs ?? DEFAULT_PROXY_TIMEOUT_MS,
+        onError: (error) => this.options.log.error('[pages] the service failed:', request.method, path, error.message)
+      });
       return;
     }
     const method = request.method ?? 'GET';
@@ -125,9 +155,17 @@ export class PageServer {
     }
     if (path.startsWith(this.mount)) {
       const file = await resolveFile(this.root, path.slice(this.mount.length));
+      if (file?.endsWith('.html')) return sendPage(file, response, method === 'HEAD');
       if (file) return sendFile(file, response, method === 'HEAD');
     }
     plain(response, 404, 'Not Found');
+  }
+
+  private isOwnCaller(request: IncomingMessage): boolean {
+    const { origin } = request.headers;
+    const site = request.headers['sec-fetch-site'];
+    if (origin !== undefined && origin !== this.origin) return false;
+    return site === undefined || site === 'same-origin' || site === 'none';
   }
 
   private sendStartDocument(response: ServerResponse, headOnly: boolean): void {

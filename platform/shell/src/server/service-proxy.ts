@@ -14,6 +14,16 @@ const HOP_BY_HOP = new Set([
   'upgrade'
 ]);
 
+/**
+ * What the service answers is data, never a document of the pages' origin:
+ * a stored HTML file opened in the window runs in an opaque origin without
+ * scripts, so it can reach neither the bridge nor the pages' storage.
+ */
+export const SERVICE_ANSWER_POLICY = "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'";
+
+/** How long the service may stay silent, by default, before the page gets a timeout. */
+export const DEFAULT_PROXY_TIMEOUT_MS = 60_000;
+
 function forwardable(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const kept: IncomingHttpHeaders = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -26,33 +36,48 @@ export function isServicePath(pathname: string, bases: readonly string[]): boole
   return bases.some((base) => pathname === base || pathname.startsWith(`${base}/`));
 }
 
+export interface CarryOptions {
+  /** The configured service; nothing else is ever reached. */
+  serviceOrigin: string;
+  /** The origin-form path and query of the page's request, already checked. */
+  pathAndQuery: string;
+  /** Longest silence of the service, on the way there or back. */
+  timeoutMs: number;
+  onError(error: Error): void;
+}
+
 /**
  * Carries one page request to the service. The main process is the service's
  * client here, so the request leaves without the page origin's Origin header:
  * the pages stay same-origin with web security on, and the service sees no
  * cross-origin call.
  */
-export function carryToService(
-  serviceOrigin: string,
-  request: IncomingMessage,
-  response: ServerResponse,
-  onError: (error: Error) => void
-): void {
-  const target = new URL(request.url ?? '/', serviceOrigin);
+export function carryToService(request: IncomingMessage, response: ServerResponse, options: CarryOptions): void {
+  const service = new URL(options.serviceOrigin);
+  const target = new URL(options.pathAndQuery, service);
+  if (target.origin !== service.origin) throw new Error('a carried request must stay on the service');
   const headers = forwardable(request.headers);
   delete headers.origin;
   headers.host = target.host;
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  let timedOut = false;
   const outgoing = send(target, { method: request.method, headers }, (answer) => {
-    response.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
+    const kept = forwardable(answer.headers);
+    kept['content-security-policy'] = SERVICE_ANSWER_POLICY;
+    kept['x-content-type-options'] = 'nosniff';
+    response.writeHead(answer.statusCode ?? 502, kept);
     answer.pipe(response);
     answer.on('error', () => response.destroy());
   });
+  outgoing.setTimeout(options.timeoutMs, () => {
+    timedOut = true;
+    outgoing.destroy(new Error(`the service did not answer within ${options.timeoutMs} ms`));
+  });
   outgoing.on('error', (error) => {
-    onError(error);
+    options.onError(error);
     if (!response.headersSent) {
-      response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('The service cannot be reached.');
+      response.writeHead(timedOut ? 504 : 502, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end(timedOut ? 'The service did not answer in time.' : 'The service cannot be reached.');
     } else {
       response.destroy();
     }

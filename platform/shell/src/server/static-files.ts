@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -68,4 +68,40 @@ export function sendFile(file: string, response: ServerResponse, headOnly: boole
   createReadStream(file)
     .on('error', () => response.destroy())
     .pipe(response);
+}
+
+/** What a built page without a policy of its own gets: nothing but its own files. */
+const FALLBACK_PAGE_POLICY = "default-src 'self'; object-src 'none'; base-uri 'self'";
+
+/**
+ * The policy a built page declares in its meta tag, sent as a header too,
+ * with what a meta tag cannot say: no other site may frame the page.
+ */
+export function pagePolicy(html: string): string {
+  const match = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/i.exec(html);
+  const declared = (match?.[1] ?? match?.[2] ?? FALLBACK_PAGE_POLICY)
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .trim();
+  return `${declared.replace(/;\s*$/, '')}; frame-ancestors 'self'`;
+}
+
+export async function sendPage(file: string, response: ServerResponse, headOnly: boolean): Promise<void> {
+  let html: Buffer;
+  try {
+    html = await readFile(file);
+  } catch {
+    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end('Not Found');
+    return;
+  }
+  response.writeHead(200, {
+    'content-type': TYPES['.html'],
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'SAMEORIGIN',
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': pagePolicy(html.toString('utf8'))
+  });
+  response.end(headOnly ? undefined : html);
 }

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
-import { createReadStream, createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { createReadStream, createWriteStream, mkdirSync, rmSync, type WriteStream } from 'node:fs';
 import { basename, join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -39,7 +39,13 @@ export interface UpdateClientOptions {
   install?: (file: string) => void;
   /** Least time between two progress reports. */
   progressIntervalMs?: number;
+  /** Longest wait for the release record, and longest silence of a download (default 30 s). */
+  timeoutMs?: number;
 }
+
+/** Largest installer taken when the feed announces no size. */
+export const MAX_UPDATE_BYTES = 1024 * 1024 * 1024;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 export const RELEASE_RECORD = 'latest.json';
 
@@ -60,12 +66,34 @@ async function sha512Of(file: string): Promise<string> {
   return hash.digest('base64');
 }
 
-function checkRecord(record: unknown): UpdateInfo {
+/** The record, checked whole before anything acts on it: its version, its sha512, and an installer address we may fetch. */
+function checkRecord(record: unknown, feed: URL): { info: UpdateInfo; address: URL } {
   const info = record as Partial<UpdateInfo> | null;
   if (!info || typeof info.version !== 'string' || typeof info.path !== 'string' || typeof info.sha512 !== 'string') {
     throw new Error(`the update feed's ${RELEASE_RECORD} lacks version, path or sha512`);
   }
-  return info as UpdateInfo;
+  if (info.size !== undefined && !(Number.isSafeInteger(info.size) && info.size > 0)) {
+    throw new Error(`the update feed's ${RELEASE_RECORD} gives no usable size`);
+  }
+  let address: URL;
+  try {
+    address = new URL(info.path, feed);
+  } catch {
+    throw new Error(`the update feed's ${RELEASE_RECORD} names an unusable installer address`);
+  }
+  return { info: info as UpdateInfo, address: checkFeedAddress(address.href) };
+}
+
+/** A signal that aborts once `ms` pass without `touch()`. */
+function silenceTimer(ms: number, what: string): { signal: AbortSignal; touch(): void; stop(): void } {
+  const controller = new AbortController();
+  let timer: NodeJS.Timeout | undefined;
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new Error(`${what} did not answer within ${ms} ms`)), ms);
+  };
+  touch();
+  return { signal: controller.signal, touch, stop: () => clearTimeout(timer) };
 }
 
 /**
@@ -82,7 +110,7 @@ export class GenericUpdateClient extends EventEmitter<{
 }> {
   autoDownload = true;
   private feed: URL | undefined;
-  private available: UpdateInfo | undefined;
+  private available: { info: UpdateInfo; address: URL } | undefined;
   private downloaded: { info: UpdateInfo; file: string } | undefined;
   private installPending = false;
 
@@ -97,23 +125,36 @@ export class GenericUpdateClient extends EventEmitter<{
     this.feed = url;
   }
 
+  /** An error without listeners would throw out of the check: it is dropped instead. */
   private fail(error: unknown): void {
-    this.emit('error', describe(error));
+    if (this.listenerCount('error') > 0) this.emit('error', describe(error));
   }
 
-  /** Reports either an error or one of available / not available; never throws. */
+  private get timeoutMs(): number {
+    return this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  /**
+   * Reports either one error or one of available / not available, then
+   * downloads when it may; never throws, whatever the feed sends.
+   */
   async checkForUpdates(): Promise<void> {
     try {
       if (!this.feed) throw new Error('no update feed is set');
-      const response = await fetch(new URL(RELEASE_RECORD, this.feed), { cache: 'no-store', redirect: 'error' });
+      const feed = this.feed;
+      const response = await fetch(new URL(RELEASE_RECORD, feed), {
+        cache: 'no-store',
+        redirect: 'error',
+        signal: AbortSignal.timeout(this.timeoutMs)
+      });
       if (!response.ok) throw new Error(`the update feed answered ${response.status} for ${RELEASE_RECORD}`);
-      const info = checkRecord(await response.json());
-      if (compareVersions(info.version, this.options.currentVersion) <= 0) {
-        this.emit('update-not-available', info);
+      const checked = checkRecord(await response.json(), feed);
+      if (compareVersions(checked.info.version, this.options.currentVersion) <= 0) {
+        this.emit('update-not-available', checked.info);
         return;
       }
-      this.available = info;
-      this.emit('update-available', info);
+      this.available = checked;
+      this.emit('update-available', checked.info);
     } catch (error) {
       this.fail(error);
       return;
@@ -121,27 +162,40 @@ export class GenericUpdateClient extends EventEmitter<{
     if (this.autoDownload) await this.downloadUpdate();
   }
 
+  /** Downloads the available update; never throws, a failure is reported as the one error. */
   async downloadUpdate(): Promise<void> {
-    const info = this.available;
-    if (!info || !this.feed) return;
-    const address = checkFeedAddress(new URL(info.path, this.feed).href);
-    mkdirSync(this.options.downloadDir, { recursive: true, mode: 0o700 });
+    const available = this.available;
+    if (!available) return;
+    const { info, address } = available;
     const file = join(this.options.downloadDir, basename(address.pathname) || 'update');
+    const silence = silenceTimer(this.timeoutMs, 'the update feed');
+    let out: WriteStream | undefined;
     try {
-      const response = await fetch(address, { redirect: 'error' });
+      mkdirSync(this.options.downloadDir, { recursive: true, mode: 0o700 });
+      const response = await fetch(address, { redirect: 'error', signal: silence.signal });
       if (!response.ok || !response.body)
         throw new Error(`the update feed answered ${response.status} for ${info.path}`);
-      const total = Number(response.headers.get('content-length')) || info.size || 0;
+      const length = Number(response.headers.get('content-length')) || 0;
+      if (info.size && length && length !== info.size)
+        throw new Error(`the installer is ${length} bytes, the release record says ${info.size}`);
+      // Never more than announced: a feed that sends on and on fills no disk.
+      const limit = info.size || length || MAX_UPDATE_BYTES;
+      const total = info.size || length;
       const hash = createHash('sha512');
-      const out = createWriteStream(file, { mode: 0o600 });
+      out = createWriteStream(file, { mode: 0o600 });
+      const sink = out;
       const started = Date.now();
       const interval = this.options.progressIntervalMs ?? 250;
       let transferred = 0;
       let reportedAt = -Infinity;
       for await (const chunk of Readable.fromWeb(response.body as WebReadableStream<Uint8Array>)) {
+        silence.touch();
         const bytes = chunk as Uint8Array;
+        if (transferred + bytes.length > limit) {
+          throw new Error(`the installer runs past its announced ${limit} bytes`);
+        }
         hash.update(bytes);
-        if (!out.write(bytes)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+        if (!sink.write(bytes)) await new Promise<void>((resolve) => sink.once('drain', () => resolve()));
         transferred += bytes.length;
         const now = Date.now();
         const last = total > 0 && transferred >= total;
@@ -157,13 +211,16 @@ export class GenericUpdateClient extends EventEmitter<{
         }
       }
       await new Promise<void>((resolve, reject) =>
-        out.end((error?: Error | null) => (error ? reject(error) : resolve()))
+        sink.end((error?: Error | null) => (error ? reject(error) : resolve()))
       );
       if (hash.digest('base64') !== info.sha512) throw new Error('the downloaded update does not match its sha512');
     } catch (error) {
+      out?.destroy();
       rmSync(file, { force: true });
-      this.fail(error);
+      this.fail(silence.signal.aborted ? silence.signal.reason : error);
       return;
+    } finally {
+      silence.stop();
     }
     this.downloaded = { info, file };
     this.emit('update-downloaded', info);

@@ -32,6 +32,8 @@ export interface MainWindowOptions {
   minHeight: number;
   url: string;
   appOrigin: string;
+  /** The folder of the built pages on the app's origin: only they are answered. */
+  pagesPath: string;
   bridge: string;
   log: Logger;
   /** Where files the pages save land, under the names the pages give them. */
@@ -126,6 +128,8 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
   private targetId = '';
   private windowId: number | undefined;
   private readyShown = false;
+  /** The document of the top frame, as Chromium last reported its navigation. */
+  private topFrame: { url: string; origin: string } | undefined;
   private closing = false;
   private closedEmitted = false;
 
@@ -160,7 +164,12 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     this.targetId = target.targetId;
     const attached = await this.send('Target.attachToTarget', { targetId: target.targetId, flatten: true }, '');
     this.sessionId = attached.sessionId as string;
-    const scripts = { appOrigin: this.options.appOrigin, secret: this.secret, bridge: this.options.bridge };
+    const scripts = {
+      appOrigin: this.options.appOrigin,
+      pagesPath: this.options.pagesPath,
+      secret: this.secret,
+      bridge: this.options.bridge
+    };
     await this.send('Page.enable');
     await this.send('Runtime.enable');
     // The binding exists only in the bridge's world, never in the page's own.
@@ -250,6 +259,12 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
         return;
       case 'Runtime.bindingCalled':
         return void this.onBindingCalled(params);
+      case 'Page.frameNavigated': {
+        const frame = params.frame as { id: string; parentId?: string; url: string; securityOrigin?: string };
+        if (frame.id === this.targetId && !frame.parentId)
+          this.topFrame = { url: frame.url, origin: frame.securityOrigin ?? '' };
+        return;
+      }
       case 'Page.loadEventFired':
         if (!this.readyShown) {
           this.readyShown = true;
@@ -323,8 +338,21 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
       !!context &&
       context.name === BRIDGE_WORLD &&
       context.auxData?.frameId === this.targetId &&
-      context.origin === this.options.appOrigin
+      context.origin === this.options.appOrigin &&
+      this.isAppPageShown()
     );
+  }
+
+  /** The top frame shows one of the built pages, in the app's own (not a sandboxed) origin. */
+  private isAppPageShown(): boolean {
+    const top = this.topFrame;
+    if (!top || top.origin !== this.options.appOrigin) return false;
+    try {
+      const url = new URL(top.url);
+      return url.origin === this.options.appOrigin && url.pathname.startsWith(this.options.pagesPath);
+    } catch {
+      return false;
+    }
   }
 
   private async onBindingCalled(params: CdpParams): Promise<void> {

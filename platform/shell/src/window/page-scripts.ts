@@ -5,7 +5,9 @@
  * runs in the page's world and publishes what the application's bridge script
  * makes of `createIpcHandle`; the two halves talk through DOM events on the
  * document, the one thing both worlds share. Both halves stay silent outside
- * the app's own top frame: framed pages and other origins get nothing.
+ * the app's own top frame and its built pages: framed pages, other origins,
+ * sandboxed documents (whose origin is opaque) and whatever else the origin
+ * serves get nothing.
  */
 
 export const BRIDGE_WORLD = 'quillory-shell-bridge';
@@ -23,14 +25,22 @@ const ANSWER_EVENT = 'quillory-shell:answer';
 
 export interface PageScriptOptions {
   appOrigin: string;
+  /** The folder of the built pages on the app's origin, e.g. "/public/dist/". */
+  pagesPath: string;
   secret: string;
   /** The application's bridge script; it runs with `createIpcHandle` in scope. */
   bridge: string;
 }
 
-export function channelScript({ appOrigin, secret }: PageScriptOptions): string {
+/** The test both halves run first: the app's top frame, its own origin, one of its built pages. */
+function isAppPage({ appOrigin, pagesPath }: PageScriptOptions): string {
+  return `window.top === window && window.origin === ${JSON.stringify(appOrigin)} && location.origin === ${JSON.stringify(appOrigin)} && location.pathname.startsWith(${JSON.stringify(pagesPath)})`;
+}
+
+export function channelScript(options: PageScriptOptions): string {
+  const { secret } = options;
   return `(() => {
-  if (window.top !== window || location.origin !== ${JSON.stringify(appOrigin)}) return;
+  if (!(${isAppPage(options)})) return;
   const binding = globalThis[${JSON.stringify(BRIDGE_BINDING)}];
   delete globalThis[${JSON.stringify(BRIDGE_BINDING)}];
   const toPage = (text) => document.dispatchEvent(new CustomEvent(${JSON.stringify(ANSWER_EVENT)}, { detail: text }));
@@ -62,9 +72,10 @@ export function channelScript({ appOrigin, secret }: PageScriptOptions): string 
 })();`;
 }
 
-export function pageScript({ appOrigin, bridge }: PageScriptOptions): string {
+export function pageScript(options: PageScriptOptions): string {
+  const { bridge } = options;
   return `(() => {
-  if (window.top !== window || location.origin !== ${JSON.stringify(appOrigin)}) return;
+  if (!(${isAppPage(options)})) return;
   const dispatch = EventTarget.prototype.dispatchEvent;
   const parse = JSON.parse;
   const stringify = JSON.stringify;

@@ -75,9 +75,11 @@ export function customLabel(option: MenuOption | MenuGroupOption, options: Custo
   if (option.type === 'group') return label;
   const menu = option as MenuOption & Pick<App.Global.Menu, 'describe' | 'isRecord'>;
   const active = menu.key === options.activeKey;
-  const labelColor = active ? options.themeColor : options.plainColors ? '#1E1F24' : undefined;
+  // On a dark ground the theme colour is too dark to read; the accent shade of it stands in.
+  const activeColor = options.plainColors ? options.themeColor : 'rgb(var(--accent-text-color))';
+  const labelColor = active ? activeColor : options.plainColors ? '#1E1F24' : undefined;
   // A shade darker than the drawing's grey, so the small subtitle keeps a 4.5:1 contrast on the sider.
-  const describeColor = active ? options.themeColor : options.plainColors ? SUBTITLE_COLOR : undefined;
+  const describeColor = active ? activeColor : options.plainColors ? SUBTITLE_COLOR : undefined;
   return h('div', { class: 'flex items-center justify-between w-full gap-8px' }, [
     h('div', { class: 'flex items-baseline min-w-0' }, [
       h('span', { style: { fontSize: '14px', fontWeight: 400, color: labelColor }, 'data-menu-label': '' }, label),
