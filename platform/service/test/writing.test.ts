@@ -439,7 +439,7 @@ describe('refusals', () => {
       ],
       [
         'a sensitive project name',
-        main('POST', '/intelligentWrite/insert', { body: draft(tender, { title: '毒品项目' }) }),
+        main('POST', '/intelligentWrite/insert', { body: draft(tender, { title: '诈骗项目' }) }),
         500
       ],
       [
@@ -524,9 +524,9 @@ async function signInSms(): Promise<string> {
 
 describe('seeds', () => {
   it('answers the words found, the tenant knowledge folders and the guides', async () => {
-    expect((await main('POST', '/msgCheck', { body: { moduleValue: 1, keyword: '毒品项目,赌博公司' } })).data).toEqual([
+    expect((await main('POST', '/msgCheck', { body: { moduleValue: 1, keyword: '诈骗项目,赌博公司' } })).data).toEqual([
       '赌博',
-      '毒品'
+      '诈骗'
     ]);
     const folders = (await main('GET', '/folder/selectKnowledge')).data as { knowledgeList: unknown[] }[];
     expect(folders[0]!.knowledgeList[0]).toEqual({

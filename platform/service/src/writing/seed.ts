@@ -1,5 +1,5 @@
 /** Words the service refuses in names and texts; the README lists them. */
-export const SENSITIVE_WORDS = ['赌博', '毒品', '色情', '枪支', '传销'] as const;
+export const SENSITIVE_WORDS = ['赌博', '色情', '暴力', '诈骗'] as const;
 
 /** The listed words found in `text`, in the list's order. */
 export function findSensitiveWords(text: string): string[] {
