@@ -198,7 +198,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   );
   await app.register(
     async (algorithm) => {
-      algorithm.addHook('preHandler', createGuard(state, new Set(), Bases.algorithmStatus));
+      algorithm.addHook(
+        'preHandler',
+        createGuard(state, new Set(), Bases.algorithmStatus, { notIdFields: ['tenant_id'] })
+      );
       await algorithm.register(algorithmRoutes(state));
     },
     { prefix: Bases.algorithmStatus }
