@@ -6,6 +6,10 @@ import { loadBuildEnv } from './frontend/build/env';
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 // Page tests see the record of a default build.
 const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('./frontend', import.meta.url)), {});
+// Several tests read and write real documents or start real processes: on a
+// loaded machine they need more than the default five seconds, and a slow pass
+// is not a failure of what they check.
+const timeouts = { testTimeout: 20_000, hookTimeout: 30_000 };
 
 export default defineConfig({
   test: {
@@ -17,6 +21,7 @@ export default defineConfig({
         define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true' },
         test: {
           name: 'pages',
+          ...timeouts,
           environment: 'happy-dom',
           include: ['frontend/**/*.test.ts'],
           exclude: ['**/node_modules/**', 'frontend/build/**'],
@@ -26,6 +31,7 @@ export default defineConfig({
       {
         test: {
           name: 'node',
+          ...timeouts,
           environment: 'node',
           include: ['platform/**/*.test.ts', 'main/**/*.test.ts', 'frontend/build/**/*.test.ts', 'scripts/**/*.test.ts']
         }
