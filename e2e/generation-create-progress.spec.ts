@@ -25,7 +25,7 @@ test('"查看进度" while the outline is generated ends on the records page, an
   // The creation runs on after the page is left: its update lands, and the window stays where it is.
   await expect
     .poll(async () =>
-      (await service.writingTasks(1)).map((task) => [task.title, task.catalogStatus, task.progressStatus])
+      (await service.createdWritingTasks(1)).map((task) => [task.title, task.catalogStatus, task.progressStatus])
     )
     .toEqual([[SAMPLE_PROJECT.projectName, 1, 4]]);
   expect(await frame.hashPath()).toBe('/bid-generation-record');

@@ -29,7 +29,7 @@ test('a whole creation: one charge, the outline recorded on the task, the outlin
   await service.advanceClock(30_000);
 
   await expect(page.getByTestId('generation-catalog')).toBeVisible();
-  const [task] = await service.writingTasks(1);
+  const [task] = await service.createdWritingTasks(1);
   expect(task).toMatchObject({
     title: SAMPLE_PROJECT.projectName,
     catalogStatus: 1,
@@ -80,7 +80,7 @@ test('a failed outline after the charge is offered again: "重试" sends the out
   const journal = await service.journal();
   const count = (suffix: string) => journal.filter((entry) => entry.path.endsWith(suffix)).length;
   expect([count('/goldReduce'), count('/intelligentWrite/insert'), count('/get_catalog')]).toEqual([1, 1, 2]);
-  const tasks = await service.writingTasks(1);
+  const tasks = await service.createdWritingTasks(1);
   expect(tasks).toEqual([expect.objectContaining({ catalogStatus: 1, progressStatus: 4 })]);
   const token = await signInByApi(service, MEMBER.userName, MEMBER.password);
   expect(await projectCharges(service, token)).toEqual([50]);

@@ -17,6 +17,8 @@ export interface SentSms {
 export type WritingTaskView = ReturnType<import('../../platform/service/src/writing/writing').Writing['view']> & {
   /** An outline job of the task is under way (a held outline call waits on it). */
   outlineRunning: boolean;
+  /** The task came with the seed, not from a page. */
+  seeded: boolean;
 };
 export type { JournalEntry } from '../../platform/service/src/testing/journal';
 
@@ -146,6 +148,11 @@ export class StandIn {
   /** The tenant's writing tasks as the service holds them. */
   writingTasks(tenantId: number): Promise<WritingTaskView[]> {
     return this.control('GET', `/writing/tasks?tenantId=${tenantId}`);
+  }
+
+  /** The tenant's tasks that pages made, the seeded ones left out. */
+  async createdWritingTasks(tenantId: number): Promise<WritingTaskView[]> {
+    return (await this.writingTasks(tenantId)).filter((task) => !task.seeded);
   }
 
   /** Moves the service's clock; answers once the jobs that ended meanwhile have run. */

@@ -183,7 +183,8 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       const tenantId = Number((request.query as Record<string, unknown>).tenantId);
       return state.writing.tasksOf(tenantId).map((task) => ({
         ...state.writing.view(task),
-        outlineRunning: state.writing.hasOutlineJob(task.id)
+        outlineRunning: state.writing.hasOutlineJob(task.id),
+        seeded: state.writing.isSeeded(task.id)
       }));
     });
   };

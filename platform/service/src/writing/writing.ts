@@ -93,6 +93,7 @@ export class Writing {
   readonly timeline: Timeline;
   durations: WritingDurations = { ...DEFAULT_WRITING_DURATIONS };
   private tasks = new Map<number, TaskRecord>();
+  private readonly seededIds = new Set<number>();
   private chapters = new Map<number, ChapterRecord>();
   /** Child ids in outline order, by task and parent ("task:parent"; parent 0 is the top). */
   private order = new Map<string, number[]>();
@@ -146,6 +147,11 @@ export class Writing {
     return this.outlineJobs.has(taskId);
   }
 
+  /** The task came with the seed rather than from a request. */
+  isSeeded(id: number): boolean {
+    return this.seededIds.has(id);
+  }
+
   /** Every task of a tenant, as the service holds it. */
   tasksOf(tenantId: number): TaskRecord[] {
     return [...this.tasks.values()].filter((task) => task.tenantId === tenantId);
@@ -154,6 +160,7 @@ export class Writing {
   /** Puts in tasks an account worked on before, with the chapters their outlines reached. */
   seed(tasks: WriteTaskSeed[]): void {
     for (const { chapters, ...seed } of tasks) {
+      this.seededIds.add(seed.id);
       const task: TaskRecord = {
         ...seed,
         type: 1,
@@ -342,7 +349,10 @@ export class Writing {
   }
 
   history(account: Account, query: Record<string, unknown>) {
-    const text = (name: string) => (typeof query[name] === 'string' ? (query[name] as string).trim() : '');
+    const text = (name: string) => {
+      const value = query[name];
+      return typeof value === 'string' ? value.trim() : '';
+    };
     const pageNum = Math.max(1, Math.floor(Number(query.pageNum)) || 1);
     const pageSize = Math.min(100, Math.max(1, Math.floor(Number(query.pageSize)) || 8));
     const search = text('searchValue');
