@@ -3,11 +3,41 @@ import globals from 'globals';
 import pluginVue from 'eslint-plugin-vue';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier/flat';
+import local from './scripts/lint/no-import-cycle.js';
+
+/** Deep imports of the main process or the stand-ins: the pages reach them only over IPC and HTTP. */
+const outsideFrontend = {
+  group: [
+    '@quillory/main',
+    '@quillory/main/*',
+    '@quillory/service',
+    '@quillory/service/*',
+    '@quillory/shell',
+    '@quillory/shell/*',
+    '**/main/**',
+    '**/platform/**'
+  ],
+  message: 'The pages reach the main process only over IPC and the service only over HTTP.'
+};
+const requestLayer = {
+  group: ['@/service/request', '@/service/request/*'],
+  message: "Call the service through a wrapper of the API module (or a page's own api.ts)."
+};
+const storeInternals = {
+  group: ['@/store/modules/*/shared', '**/store/modules/*/shared'],
+  message: "A store's shared module is its own; use what the store exports."
+};
+
+const restrict = (...patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   {
     ignores: [
       '**/node_modules/**',
+      'bench/.out/**',
+      'main/dist/**',
+      'platform/*/dist/**',
+      'scripts/dist/**',
       'public/dist/**',
       '.cache/**',
       'test-results/**',
@@ -19,9 +49,20 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
-    files: ['**/*.vue'],
+    files: ['**/*.{ts,vue}'],
     languageOptions: {
-      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' }
+      parserOptions: {
+        parser: tseslint.parser,
+        extraFileExtensions: ['.vue'],
+        sourceType: 'module',
+        project: ['./frontend/tsconfig.json', './tsconfig.node.json', './bench/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname
+      }
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error'
     }
   },
   {
@@ -31,10 +72,13 @@ export default tseslint.config(
   {
     files: [
       'platform/**/*.ts',
-      'scripts/**/*.ts',
+      'scripts/**/*.{ts,mjs,js}',
+      'bench/**/*.{ts,mjs}',
       'e2e/**/*.ts',
       'main/**/*.ts',
       'frontend/build/**/*.ts',
+      'frontend/packages/color/scripts/**/*.ts',
+      'frontend/scripts/**/*.ts',
       '*.config.{js,ts}',
       'frontend/*.config.ts'
     ],
@@ -46,6 +90,7 @@ export default tseslint.config(
     rules: { 'vue/component-definition-name-casing': 'off' }
   },
   {
+    plugins: { local },
     rules: {
       // TypeScript checks names itself, global namespaces of the typings included.
       'no-undef': 'off',
@@ -57,8 +102,58 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off'
+      'vue/html-self-closing': 'off',
+      'vue/block-order': ['error', { order: ['script', 'template', 'style'] }],
+      'vue/define-props-declaration': ['error', 'type-based'],
+      'vue/define-emits-declaration': ['error', 'type-based'],
+      'local/no-import-cycle': [
+        'error',
+        {
+          alias: { '@/': 'frontend/src/' },
+          packages: {
+            '@quillory/color': 'frontend/packages/color/src/index.ts',
+            '@quillory/hooks': 'frontend/packages/hooks/src/index.ts',
+            '@quillory/materials': 'frontend/packages/materials/src/index.ts',
+            '@quillory/request': 'frontend/packages/request/src/index.ts',
+            '@quillory/utils': 'frontend/packages/utils/src/index.ts'
+          },
+          groups: [
+            {
+              // These stores call each other only inside their set-up functions, which Pinia
+              // runs on first use, long after all three modules have been evaluated.
+              name: 'session stores',
+              files: [
+                'frontend/src/store/modules/auth/index.ts',
+                'frontend/src/store/modules/route/index.ts',
+                'frontend/src/store/modules/tab/index.ts'
+              ]
+            }
+          ]
+        }
+      ]
     }
+  },
+  {
+    files: ['frontend/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': restrict(outsideFrontend, requestLayer, storeInternals) }
+  },
+  {
+    // The API module, and the few wrappers that sit beside the one page or dialog that calls them.
+    files: ['frontend/src/service/**', 'frontend/src/**/api.ts', 'frontend/src/**/*-api.ts'],
+    rules: { 'no-restricted-imports': restrict(outsideFrontend, storeInternals) }
+  },
+  {
+    files: ['frontend/src/store/**'],
+    rules: { 'no-restricted-imports': restrict(outsideFrontend, requestLayer) }
+  },
+  {
+    // A test may reach into the module it exercises.
+    files: ['frontend/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict(outsideFrontend) }
+  },
+  {
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked
   },
   // Layout is Prettier's: the formatting rules of the other configs stay off.
   prettier

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
-import { loadBuildEnv } from './frontend/build/env';
+import { loadBuildEnv, parseOtherServiceBases } from './frontend/build/env';
+import { offlineIcons } from './frontend/build/plugins/offline-icons';
+import { NAMED_ICONS } from './frontend/src/constants/icon-names';
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 // Page tests see the record of a default build.
@@ -15,10 +17,15 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [vue()],
+        // The icon component registers the icons a build bundles when it first loads.
+        plugins: [vue(), offlineIcons(() => [...NAMED_ICONS, String(buildEnv.CFG_MENU_ICON)])],
         resolve: { alias: { '@': frontendSrc } },
         // Page tests run with the test build's hooks compiled in.
-        define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true' },
+        define: {
+          __BUILD_ENV__: JSON.stringify(buildEnv),
+          __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(buildEnv)),
+          __QUILLORY_TEST_BUILD__: 'true'
+        },
         test: {
           name: 'pages',
           ...timeouts,

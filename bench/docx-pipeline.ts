@@ -88,6 +88,8 @@ function assembledChapters(): string {
 
 const tender = await generateTender();
 if (process.env.BENCH_SAVE_TENDER) (await import('node:fs')).writeFileSync(process.env.BENCH_SAVE_TENDER, tender);
+// A Blob takes bytes over a plain ArrayBuffer; a Node buffer may sit on a shared one.
+const tenderBytes = new Uint8Array(tender);
 const { useChapterBodyDocument } = await importPageModule<Conversion>(
   'src/hooks/business/doc-conversion/use-chapter-body-document.ts'
 );
@@ -101,7 +103,7 @@ const chapterBodyRead = async () => {
     getEditor: () => ({ setContent: (html: string) => void (placed = html), getContent: () => placed, focus() {} }),
     services: {
       fetchDocument: async () =>
-        new Blob([tender], { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' }),
+        new Blob([tenderBytes], { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' }),
       fitImage: async (src: string, width: number, height: number) => ({ width, height, imgSrc: src })
     }
   });

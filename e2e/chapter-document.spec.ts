@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
 import { loadDocPipeline } from './support/doc-pipeline';
-import { storeSession } from './support/session';
+import { openBlankPage, storeSession } from './support/session';
 import type { StandIn } from './support/stand-in';
 
 async function openSignedIn(page: Page, service: StandIn) {
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  await openBlankPage(page, service);
   await loadDocPipeline(page);
 }
 

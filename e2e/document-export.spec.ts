@@ -2,9 +2,10 @@ import { readFile } from 'node:fs/promises';
 import JSZip from 'jszip';
 import { expect, test } from './fixtures';
 import { loadDocPipeline } from './support/doc-pipeline';
+import { openBlankPage } from './support/session';
 
 test.beforeEach(async ({ page, service }) => {
-  await page.goto(`${service.url}/__test/clock`);
+  await openBlankPage(page, service);
   await loadDocPipeline(page);
 });
 

@@ -1,15 +1,16 @@
 import { test as base, expect } from '@playwright/test';
 import { DEFAULT_SEED_PASSWORD, SEEDED as SEEDED_ACCOUNTS } from '../platform/service/src/data/seed';
+import { FramePage } from './support/frame-page';
+import { SignInPage } from './support/sign-in-page';
 import { StandIn } from './support/stand-in';
+
+export { APP_PATH } from './support/app';
 
 /** The stand-in's seeded accounts, with the password it was started with. */
 export const SEEDED = {
   ...SEEDED_ACCOUNTS,
   member: { ...SEEDED_ACCOUNTS.member, password: process.env.QUILLORY_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD }
 } as const;
-
-/** The built pages as the stand-in serves them. */
-export const APP_PATH = '/public/dist/index.html';
 
 interface WorkerFixtures {
   standIn: StandIn;
@@ -18,6 +19,10 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The worker's stand-in, reset before the test. */
   service: StandIn;
+  /** The sign-in page of the test's tab. */
+  signInPage: SignInPage;
+  /** The frame of the test's tab, as a signed-in user sees it. */
+  frame: FramePage;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -36,6 +41,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   baseURL: async ({ service }, use) => {
     await use(service.url);
+  },
+  signInPage: async ({ page }, use) => {
+    await use(new SignInPage(page));
+  },
+  frame: async ({ page }, use) => {
+    await use(new FramePage(page));
   }
 });
 

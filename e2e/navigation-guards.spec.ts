@@ -68,8 +68,7 @@ test('every navigation of a signed-in user reloads the user record in the backgr
 });
 
 test('a stored language of en-US starts the client in English', async ({ page, service }) => {
-  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
-  await page.evaluate(() => localStorage.setItem('BID_lang', JSON.stringify('en-US')));
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password, { lang: 'en-US' });
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('page-home')).toBeVisible();
   await expect(page).toHaveTitle('Home');

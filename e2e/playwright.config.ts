@@ -6,8 +6,11 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
   globalSetup: './support/global-setup.ts',
+  // A focused test left in a commit would quietly skip the rest of the suite on CI.
+  forbidOnly: Boolean(process.env.CI),
   fullyParallel: false,
-  workers: process.env.CI ? 2 : 4,
+  // Each worker drives a Chromium and a stand-in of its own: half the cores keeps them all busy.
+  workers: '50%',
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -48,7 +48,11 @@ test('three requests with an expired token share one refresh and are sent again'
 test('a modal sign-out code opens one dialog per message and signs out on confirm', async ({ page, service }) => {
   await openHome(page, service);
   await service.inject({ path: '/getInfo', code: 7777, msg: '登录状态已失效', delayMs: 3000, times: 2 });
+  const before = await calls(service, '/getInfo');
   await navigate(page, ['个人中心', 'user-center'], ['个人资源库', 'material-library']);
+  // Both answers are held until both calls are in flight.
+  await expect.poll(() => calls(service, '/getInfo')).toBeGreaterThanOrEqual(before + 2);
+  await service.advanceClock(3000);
   const dialog = page.getByRole('dialog').filter({ hasText: '您的登录令牌已过期，请重新登录！' });
   await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText('温馨提示');

@@ -1,10 +1,15 @@
-import { APP_PATH, expect, SEEDED, test } from './fixtures';
-import { journalPaths, signInWithPassword } from './support/sign-in-page';
+import { expect, SEEDED, test } from './fixtures';
+import { journalPaths } from './support/sign-in-page';
 
 const { userName, password } = SEEDED.member;
 
-test('a user idle past the token’s life stays signed in when calls overlap the refresh', async ({ page, service }) => {
-  await signInWithPassword(page, userName, password);
+test('a user idle past the token’s life stays signed in when calls overlap the refresh', async ({
+  page,
+  service,
+  signInPage,
+  frame
+}) => {
+  await signInPage.signInWithPassword(userName, password);
   // Thirty-one minutes idle: the access token has expired.
   await service.advanceClock(31 * 60_000);
   // Opening the user centre sends two user-record calls with the old token; the browser holds the
@@ -14,7 +19,7 @@ test('a user idle past the token’s life stays signed in when calls overlap the
   const before = (await journalPaths(service)).length;
   const callsSince = async () => (await journalPaths(service)).slice(before);
 
-  await page.goto(`${APP_PATH}#/user-center`);
+  await frame.open('/user-center');
   await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
   // Both calls were answered "expired" and sent again with the new token.
   await expect.poll(async () => (await callsSince()).filter((path) => path === '/getInfo')).toHaveLength(4);
@@ -23,7 +28,7 @@ test('a user idle past the token’s life stays signed in when calls overlap the
   await expect(page).toHaveURL(/#\/user-center$/);
 
   // Still signed in: the next navigation needs no sign-in.
-  await page.goto(`${APP_PATH}#/home`);
+  await frame.open('/home');
   await expect(page).toHaveURL(/#\/home$/);
-  await expect(page.getByTestId('page-login')).toHaveCount(0);
+  await expect(signInPage.root).toHaveCount(0);
 });

@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { releasePagesDir, testPagesDir } from '../frontend/build/pages';
 import { expect, SEEDED, test as base } from './fixtures';
-import { signInWithPassword } from './support/sign-in-page';
 import { StandIn } from './support/stand-in';
 import { enableTestHooks, publishedTestHooks } from './support/test-hooks';
 
@@ -28,10 +27,10 @@ function scriptsOf(pagesDir: string): string {
     .join('\n');
 }
 
-test('the shipped build publishes no test hook, even with the stored flag set', async ({ page }) => {
+test('the shipped build publishes no test hook, even with the stored flag set', async ({ page, signInPage, frame }) => {
   await enableTestHooks(page);
-  await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
-  await expect(page.getByTestId('page-home')).toBeVisible();
+  await signInPage.signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
+  await expect(frame.view('home')).toBeVisible();
   expect(await publishedTestHooks(page)).toBeNull();
 });
 

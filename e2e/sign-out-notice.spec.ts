@@ -1,12 +1,12 @@
 import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { signInWithPassword } from './support/sign-in-page';
 
 test('the calls that fail together at the end of a session show one notice, named by its title', async ({
   page,
-  service
+  service,
+  signInPage
 }) => {
-  await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
+  await signInPage.signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
   // The guard's user-record load and the user centre's own both get the refusal.
   await service.inject({ path: '/getInfo', code: 401, times: 2 });
   await page.evaluate(() => {
@@ -23,6 +23,6 @@ test('the calls that fail together at the end of a session show one notice, name
   await expectNoSeriousA11yViolations(page, '[role="dialog"]');
 
   await notice.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(signInPage.root).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

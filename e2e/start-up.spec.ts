@@ -17,6 +17,7 @@ test('the loading screen waits for the first user record, in the stored primary 
   // A profile with no colour stored yet shows the default.
   await expect(page.getByTestId('app-loading')).toBeVisible();
   expect(await dotColour(page)).toBe('rgb(100, 108, 255)');
+  await service.advanceClock(1500);
   await expect(page.getByTestId('page-home')).toBeVisible();
   await expect(page.getByTestId('app-loading')).toHaveCount(0);
 
@@ -25,6 +26,7 @@ test('the loading screen waits for the first user record, in the stored primary 
   await page.reload();
   await expect(page.getByTestId('app-loading')).toBeVisible();
   expect(await dotColour(page)).toBe('rgb(114, 46, 209)');
+  await service.advanceClock(1500);
   await expect(page.getByTestId('page-home')).toBeVisible();
 });
 

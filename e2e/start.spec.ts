@@ -1,6 +1,6 @@
 import { APP_PATH, expect, test } from './fixtures';
 
-test('the built pages start when the service serves them', async ({ page, service }) => {
+test('the built pages start when the service serves them', async ({ page, service, signInPage }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   page.on('requestfailed', (request) => failures.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
@@ -12,7 +12,7 @@ test('the built pages start when the service serves them', async ({ page, servic
   // Signed out, the first navigation ends on the sign-in route.
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page).toHaveTitle('登录');
-  await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(signInPage.root).toBeVisible();
   expect(failures).toEqual([]);
 
   // The page's assets came from the service's own origin.

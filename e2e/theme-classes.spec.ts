@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { openSignIn } from './support/sign-in-page';
+import type { SignInPage } from './support/sign-in-page';
 
 type Scheme = 'light' | 'dark';
 
@@ -10,43 +10,41 @@ function setScheme(page: Page, scheme: Scheme) {
 }
 
 // Each part of the sign-in page and the theme class it is painted with.
-const painted: { part: (page: Page) => ReturnType<Page['locator']>; property: string; light: string; dark: string }[] =
-  [
-    {
-      part: (page) => page.getByTestId('page-login'),
-      property: 'background-color',
-      light: 'rgb(247, 250, 252)',
-      dark: 'rgb(18, 18, 18)'
-    },
-    {
-      part: (page) => page.getByRole('heading', { name: '欢迎使用Quillory' }),
-      property: 'color',
-      light: 'rgb(31, 31, 31)',
-      dark: 'rgb(224, 224, 224)'
-    },
-    {
-      part: (page) =>
-        page.getByRole('heading', { name: '欢迎使用Quillory' }).locator('xpath=following-sibling::div[1]'),
-      property: 'background-color',
-      light: 'rgb(255, 255, 255)',
-      dark: 'rgb(28, 28, 28)'
-    }
-  ];
+const painted: { part: (signInPage: SignInPage) => Locator; property: string; light: string; dark: string }[] = [
+  {
+    part: (signInPage) => signInPage.root,
+    property: 'background-color',
+    light: 'rgb(247, 250, 252)',
+    dark: 'rgb(18, 18, 18)'
+  },
+  {
+    part: (signInPage) => signInPage.heading,
+    property: 'color',
+    light: 'rgb(31, 31, 31)',
+    dark: 'rgb(224, 224, 224)'
+  },
+  {
+    part: (signInPage) => signInPage.heading.locator('xpath=following-sibling::div[1]'),
+    property: 'background-color',
+    light: 'rgb(255, 255, 255)',
+    dark: 'rgb(28, 28, 28)'
+  }
+];
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the sign-in page is painted from the theme's ${scheme} variables`, async ({ page }) => {
-    await openSignIn(page);
+  test(`the sign-in page is painted from the theme's ${scheme} variables`, async ({ page, signInPage }) => {
+    await signInPage.open();
     await setScheme(page, scheme);
     for (const { part, property, ...colours } of painted) {
-      await expect(part(page)).toHaveCSS(property, colours[scheme]);
+      await expect(part(signInPage)).toHaveCSS(property, colours[scheme]);
     }
     // Dark mode has no control in the client (the theme drawer has no opener), so the light page is the one users meet.
     if (scheme === 'light') await expectNoSeriousA11yViolations(page);
   });
 }
 
-test('the progress bar paints bar, peg and spinner in the progress-bar colour', async ({ page }) => {
-  await openSignIn(page);
+test('the progress bar paints bar, peg and spinner in the progress-bar colour', async ({ page, signInPage }) => {
+  await signInPage.open();
   // The progress guard starts and finishes it around each navigation; held open here to be looked at.
   await page.evaluate(() => (window as Window & { NProgress?: { start: () => void } }).NProgress?.start());
   const primary = 'rgb(114, 46, 209)';

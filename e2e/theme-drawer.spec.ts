@@ -1,14 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { signInWithPassword } from './support/sign-in-page';
+import { SignInPage } from './support/sign-in-page';
 import { enableTestHooks, type TestHooks } from './support/test-hooks';
 
 type Step = (drawer: Locator, page: Page) => Promise<void>;
 
 async function openDrawer(page: Page): Promise<Locator> {
+  const signInPage = new SignInPage(page);
   await enableTestHooks(page);
-  await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
+  await signInPage.signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
+  // The drawer loads after the frame has shown; its hook is there once it has.
+  await page.waitForFunction(() => !!(window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer);
   await page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer?.());
   const drawer = page.getByTestId('theme-drawer');
   await expect(drawer.getByText('主题配置')).toBeVisible();

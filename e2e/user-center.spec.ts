@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
-import { APP_PATH, expect, SEEDED, test } from './fixtures';
+import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { agree, journalPaths, nextSms, signInWithPassword } from './support/sign-in-page';
+import { FramePage } from './support/frame-page';
+import { journalPaths, nextSms, SignInPage } from './support/sign-in-page';
 import { useDarkScheme } from './support/theme';
 import type { StandIn } from './support/stand-in';
 
 const { userName, phone, password } = SEEDED.member;
 
 async function openUserCenter(page: Page) {
-  await signInWithPassword(page, userName, password);
-  await page.goto(`${APP_PATH}#/user-center`);
+  await new SignInPage(page).signInWithPassword(userName, password);
+  await new FramePage(page).open('/user-center');
   await expect(page.getByTestId('user-info')).toBeVisible();
   await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
 }
@@ -67,18 +68,15 @@ test('a password change goes through the SMS check, signs out, and only the new 
   await change.getByRole('button', { name: '确认' }).click();
 
   await expect(page.getByText('密码修改成功，请重新登陆')).toBeVisible();
-  await expect(page.getByTestId('page-login')).toBeVisible();
+  const signInPage = new SignInPage(page);
+  await expect(signInPage.root).toBeVisible();
   expect((await journalPaths(service)).slice(-2)).toEqual(['/saasUser/updatePwd', '/logout']);
 
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByPlaceholder('请输入账号/手机号').fill(userName);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await agree(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInPage.submitPassword(userName, password);
   await expect(page.getByText('用户不存在/密码错误')).toBeVisible();
 
-  await page.getByPlaceholder('请输入密码').fill('Fresh@2028');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInPage.passwordInput.fill('Fresh@2028');
+  await signInPage.submitButton.click();
   await expect(page).toHaveURL(/#\/home$/);
 });
 
@@ -126,9 +124,9 @@ test.describe('the account record while the service is slow or fails', () => {
     page,
     service
   }) => {
-    await signInWithPassword(page, userName, password);
+    await new SignInPage(page).signInWithPassword(userName, password);
     await service.inject({ path: '/getInfo', delayMs: 2_000, times: 2 });
-    await page.goto(`${APP_PATH}#/user-center`);
+    await new FramePage(page).open('/user-center');
     await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
     await expect(page.getByTestId('password-state')).toHaveText('已设置');
     await expect(page.getByRole('button', { name: '设置名称' })).toBeDisabled();
@@ -140,10 +138,10 @@ test.describe('the account record while the service is slow or fails', () => {
   });
 
   test('a failed load without a cached record keeps the buttons off and offers a reload', async ({ page, service }) => {
-    await signInWithPassword(page, userName, password);
+    await new SignInPage(page).signInWithPassword(userName, password);
     await page.evaluate(() => localStorage.removeItem('BID_userInfo'));
     await service.inject({ path: '/getInfo', code: 500, msg: '服务繁忙', times: 2 });
-    await page.goto(`${APP_PATH}#/user-center`);
+    await new FramePage(page).open('/user-center');
     const reload = page.getByRole('button', { name: '重新加载' });
     await expect(reload).toBeVisible();
     for (const name of ['设置名称', '设置账号', '修改密码', '更换手机号']) {
@@ -222,7 +220,7 @@ test.describe('no serious accessibility violation in the user centre', () => {
     test(`in the ${scheme} scheme, on the page and in its dialogs`, async ({ page, service }) => {
       // Within the window: a reload would bring the light scheme back.
       if (scheme === 'dark') await useDarkScheme(page);
-      else await signInWithPassword(page, userName, password);
+      else await new SignInPage(page).signInWithPassword(userName, password);
       await page.evaluate(() => {
         location.hash = '#/user-center';
       });

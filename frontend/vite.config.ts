@@ -3,12 +3,15 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
-import { loadBuildEnv, type BuildRecord } from './build/env';
+import { editorFiles } from './build/editor-files';
+import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from './build/env';
+import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
 import { offlineIcons } from './build/plugins/offline-icons';
 import { svgSprite } from './build/plugins/svg-sprite';
-import { NAMED_ICONS } from './src/constants/icon-names';
-import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
+import { precompileMessages } from './build/precompile-messages';
+import { preloadRoute } from './build/preload-route';
 import { createViteProxy } from './build/proxy';
+import { NAMED_ICONS } from './src/constants/icon-names';
 import { pdfViewerAssets } from './build/plugins/pdf-viewer-assets';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -53,15 +56,25 @@ export default defineConfig(({ command, mode }) => {
       }),
       offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)]),
       contentSecurityPolicyPlugin(record),
+      precompileMessages(/\/src\/locales\/langs\/[^/]+\.ts$/),
+      // The window opens on the sign-in page: its chunks come with the entry.
+      preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue']),
+      editorFiles(),
       pdfViewerAssets()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
+      __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
+      // Built, the messages are compiled beforehand (above): the pages need no compiler.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(command === 'build'),
       // A constant, so that the release build drops the hooks' code altogether.
       __QUILLORY_TEST_BUILD__: JSON.stringify(testBuild)
     },
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...(command === 'build' ? { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } : {})
+      }
     },
     server: {
       proxy: createViteProxy(record, command === 'serve')

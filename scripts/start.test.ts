@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { mainProcessCommand, serviceCommand } from './commands';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const built = existsSync(join(root, 'public/dist/index.html'));
@@ -89,8 +90,9 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
       const pgid = npm.pid ?? 0;
       try {
         const members = groupMembers(pgid).map((member) => member.command);
-        expect(members.some((command) => command.includes('platform/service/src/main.ts'))).toBe(true);
-        expect(members.some((command) => command.includes('main/index.ts'))).toBe(true);
+        const script = (args: string[]) => args.find((arg) => arg.endsWith('.js')) ?? '';
+        expect(members.some((command) => command.includes(script(serviceCommand('0').args)))).toBe(true);
+        expect(members.some((command) => command.includes(script(mainProcessCommand().args)))).toBe(true);
         act(pgid);
         expect(await untilEmpty(pgid, 20_000)).toEqual([]);
       } finally {

@@ -1,36 +1,43 @@
 /**
- * Runs the client: builds the pages when they are missing or older than their
- * sources, starts the stand-in service and then the main process, which opens
- * the window on the pages it serves and carries their service requests to the
- * stand-in. Without a display the window runs headless and the address of the
- * pages is printed.
+ * Runs the client: builds the pages and the Node bundles when they are missing
+ * or older than their sources, then starts the stand-in service and the main
+ * process side by side (the pages call the service only after the window has
+ * shown them); the main process opens the window on the pages it serves and
+ * carries their service requests to the stand-in. Without a display the
+ * window runs headless and the address of the pages is printed.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
+import { buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
 import { buildPagesIfStale } from './build-pages';
+import { mainProcessCommand, root, serviceCommand } from './commands';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+async function buildBundlesIfStale(): Promise<void> {
+  if (!NODE_BUNDLES.some(isBundleStale)) return;
+  console.log('The main process, the shell or the stand-in changed since the last build; building them.');
+  await buildNodeBundles();
+}
 
-function startService(port: string): Promise<{ child: ChildProcess; address: string }> {
+function startService(port: string): ChildProcess {
   const child = track(
-    spawn(process.execPath, ['--import', 'tsx', 'platform/service/src/main.ts', '--port', port], {
+    spawn(process.execPath, serviceCommand(port).args, {
       cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit']
+      stdio: ['ignore', 'inherit', 'inherit']
     })
   );
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the stand-in service ended (${code ?? 'signal'})`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      process.stdout.write(chunk);
-      const match = /listening on (http:\/\/\S+)/.exec(chunk.toString());
-      if (match?.[1]) resolve({ child, address: match[1] });
-    });
+  child.once('exit', (code, signal) => {
+    if (stopping) return;
+    // Without its service the client can do nothing: it ends too, saying why when the service failed.
+    // (A Ctrl-C reaches the whole terminal group, so the service may end of it before we do.)
+    if (code !== 0) console.error(`The stand-in service ended (${code ?? signal}); closing the client.`);
+    void stop(code === 0 ? 0 : 1);
   });
+  return child;
 }
 
 /** The main process, which opens the window (headless where there is no display) on the pages it serves. */
 function startMainProcess(serviceAddress: string): ChildProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], {
+  const child = spawn(process.execPath, mainProcessCommand().args, {
     cwd: root,
     env: { ...process.env, QUILLORY_SERVICE_URL: serviceAddress },
     stdio: ['ignore', 'pipe', 'inherit']
@@ -89,13 +96,24 @@ setInterval(() => {
   if (process.ppid !== parent) void stop(0);
 }, 1_000).unref();
 
+/** A free loopback port, for a service port of 0: both processes must know it before either has started. */
+function freePort(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(String(port)));
+    });
+  });
+}
+
 if (!buildPagesIfStale('release')) process.exit(1);
-const service = await startService(process.env.QUILLORY_SERVICE_PORT ?? '8620').catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  return stop(1);
-});
-track(service.child);
-if (stopping) await stopping;
-const main = track(startMainProcess(service.address));
+await buildBundlesIfStale();
+const configuredPort = process.env.QUILLORY_SERVICE_PORT ?? '8620';
+const servicePort = configuredPort === '0' ? await freePort() : configuredPort;
+startService(servicePort);
+const main = track(startMainProcess(`http://127.0.0.1:${servicePort}`));
 // The window closed (or the main process ended otherwise): the stand-in goes with it.
 main.once('exit', (code) => void stop(code ?? 0));

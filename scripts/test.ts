@@ -3,7 +3,7 @@
  * builds, unit tests and browser tests. The last line adds up all test runners: "N passed, N failed";
  * a lint, type or build failure counts as one failed test.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -28,10 +28,32 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): { ok
   return { ok: outcome.status === 0, seconds: (Date.now() - started) / 1000 };
 }
 
-function check(name: string, command: string, args: string[]): boolean {
-  const { ok, seconds } = run(command, args);
-  results.push({ name, passed: 0, failed: ok ? 0 : 1, seconds });
-  return ok;
+/**
+ * Checks that need nothing of each other run side by side; each one's output
+ * is printed whole once it ends, so that the log reads as if they ran in turn.
+ */
+async function checkTogether(steps: [name: string, command: string, args: string[]][]): Promise<boolean[]> {
+  const outcomes = await Promise.all(
+    steps.map(
+      ([name, command, args]) =>
+        new Promise<{ name: string; ok: boolean; seconds: number; output: string }>((resolve) => {
+          const started = Date.now();
+          const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+          let output = '';
+          child.stdout.on('data', (chunk: Buffer) => (output += String(chunk)));
+          child.stderr.on('data', (chunk: Buffer) => (output += String(chunk)));
+          child.once('close', (code) =>
+            resolve({ name, ok: code === 0, seconds: (Date.now() - started) / 1000, output })
+          );
+        })
+    )
+  );
+  return outcomes.map(({ name, ok, seconds, output }, index) => {
+    const [, command, args] = steps[index]!;
+    console.log(`\n$ ${command} ${args.join(' ')}\n${output.trimEnd()}`);
+    results.push({ name, passed: 0, failed: ok ? 0 : 1, seconds });
+    return ok;
+  });
 }
 
 function readJson<T>(path: string): T | undefined {
@@ -67,13 +89,16 @@ function browserTests(): void {
   results.push({ name: 'browser tests', passed, failed: failed || (ok ? 0 : 1), seconds });
 }
 
-check('format', 'npx', ['prettier', '--check', '.']);
-check('lint', 'npx', ['eslint', '.']);
-check('type-check', 'npm', ['run', '--silent', 'typecheck']);
+await checkTogether([
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['type-check', 'npm', ['run', '--silent', 'typecheck']]
+]);
+// One after the other: Vite refuses a second build of the project while one runs.
 const built = [
-  check('build', 'npm', ['run', '--silent', 'build']),
+  ...(await checkTogether([['build', 'npm', ['run', '--silent', 'build']]])),
   // The browser tests drive the test build; one of them checks the release build has no hooks.
-  check('test build', 'npm', ['run', '--silent', 'build:test'])
+  ...(await checkTogether([['test build', 'npm', ['run', '--silent', 'build:test']]]))
 ].every(Boolean);
 unitTests();
 if (built) browserTests();

@@ -3,9 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
-import { loadBuildEnv } from '../../frontend/build/env';
+import { loadBuildEnv, parseOtherServiceBases } from '../../frontend/build/env';
 
 const frontend = fileURLToPath(new URL('../../frontend', import.meta.url));
+const buildEnv = loadBuildEnv('prod', frontend, {});
 
 /** Modules of the pages that only make sense in a window, with what a benchmark needs of them. */
 const WINDOW_ONLY: Record<string, string> = {
@@ -38,7 +39,11 @@ export async function importPageModule<T>(entry: string): Promise<T> {
     target: 'node20',
     packages: 'external',
     alias: { '@': join(frontend, 'src') },
-    define: { __BUILD_ENV__: JSON.stringify(loadBuildEnv('prod', frontend, {})), __QUILLORY_TEST_BUILD__: 'false' },
+    define: {
+      __BUILD_ENV__: JSON.stringify(buildEnv),
+      __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(buildEnv)),
+      __QUILLORY_TEST_BUILD__: 'false'
+    },
     plugins: [windowOnly],
     logLevel: 'silent'
   });

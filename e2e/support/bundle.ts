@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'esbuild';
-import { loadBuildEnv } from '../../frontend/build/env';
+import { loadBuildEnv, parseOtherServiceBases } from '../../frontend/build/env';
 
 const frontendSrc = fileURLToPath(new URL('../../frontend/src', import.meta.url));
 const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('../../frontend', import.meta.url)), {});
@@ -25,7 +25,11 @@ const stubComponents: Plugin = {
  * `window[globalName]`, so a browser test can run a helper in real Chromium
  * without building the whole client (`page.addScriptTag({ content })`).
  */
-export async function bundleForPage(entry: string, globalName: string): Promise<string> {
+export async function bundleForPage(
+  entry: string,
+  globalName: string,
+  define: Record<string, string> = {}
+): Promise<string> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -36,7 +40,12 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
     target: 'es2022',
     alias: { '@': frontendSrc },
     // Modules bundled for a test page are built as a test build is.
-    define: { __BUILD_ENV__: JSON.stringify(buildEnv), __QUILLORY_TEST_BUILD__: 'true' },
+    define: {
+      __BUILD_ENV__: JSON.stringify(buildEnv),
+      __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(buildEnv)),
+      __QUILLORY_TEST_BUILD__: 'true',
+      ...define
+    },
     plugins: [stubComponents],
     logLevel: 'silent'
   });

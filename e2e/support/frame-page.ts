@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { APP_PATH } from '../fixtures';
+import { APP_PATH } from './app';
 import { seedStorage, signInByApi } from './session';
 import type { StandIn } from './stand-in';
 import { enableTestHooks, type TestHooks } from './test-hooks';
@@ -85,6 +85,25 @@ export class FramePage {
     await this.open(path);
     await expect(this.sider).toBeVisible();
     await userRecordLoadsSettled(service);
+  }
+
+  /** The page of a route, by its route key. */
+  view(routeKey: string): Locator {
+    return this.page.getByTestId(`page-${routeKey}`);
+  }
+
+  /** Opens the client at a hash path and waits for the page of `routeKey`. */
+  async show(path: string, routeKey: string): Promise<void> {
+    await this.open(path);
+    await expect(this.view(routeKey)).toBeVisible();
+  }
+
+  /** Follows menu items one after the other, each until its page shows. */
+  async navigate(...steps: [label: string, routeKey: string][]): Promise<void> {
+    for (const [label, routeKey] of steps) {
+      await this.menuItem(label).click();
+      await expect(this.view(routeKey)).toBeVisible();
+    }
   }
 
   async open(path: string): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { STORAGE_PREFIX } from './app';
 
 /** What a test build publishes on `window` while the stored flag is set. */
 export interface TestHooks {
@@ -7,12 +8,13 @@ export interface TestHooks {
     openConsumeDialog?: (functionId: number, count: number, stepFailures?: number) => void;
     paidStepRuns?: () => number;
     consumeContinuations?: () => number[];
+    setTabLabel?: (label: string, tabId?: string) => void;
   };
 }
 
 /** Sets the stored flag (through the build's storage prefix) before the client first loads. */
 export async function enableTestHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('BID_testHooks', 'true'));
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), `${STORAGE_PREFIX}testHooks`);
 }
 
 export function publishedTestHooks(page: Page): Promise<string[] | null> {

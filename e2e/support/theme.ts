@@ -1,14 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { SEEDED } from '../fixtures';
-import { signInWithPassword } from './sign-in-page';
+import { SignInPage } from './sign-in-page';
 import type { StandIn } from './stand-in';
 import { enableTestHooks, type TestHooks } from './test-hooks';
 
 /** Signs in with the drawer's test hook on and opens the drawer, which no control of the client opens. */
 export async function openThemeDrawer(page: Page) {
+  const signInPage = new SignInPage(page);
   await enableTestHooks(page);
   if (!(await page.evaluate(() => Boolean((window as Window & TestHooks).__QUILLORY_TEST__)).catch(() => false))) {
-    await signInWithPassword(page, SEEDED.member.userName, SEEDED.member.password);
+    await signInPage.signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
   }
   await page.evaluate(() => (window as Window & TestHooks).__QUILLORY_TEST__?.openThemeDrawer?.());
   const drawer = page.getByRole('dialog', { name: '主题配置' });
@@ -27,6 +28,7 @@ export async function useDarkScheme(page: Page): Promise<void> {
 
 /** Ends the session the way the service does, by refusing the token; the window keeps its theme. */
 export async function endSessionByService(page: Page, service: StandIn): Promise<void> {
+  const signInPage = new SignInPage(page);
   await service.inject({ path: '/getInfo', code: 401, times: 5 });
   await page.evaluate(() => {
     location.hash = '#/user-center';
@@ -34,5 +36,5 @@ export async function endSessionByService(page: Page, service: StandIn): Promise
   const notice = page.getByRole('dialog', { name: '温馨提示' });
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(signInPage.root).toBeVisible();
 }

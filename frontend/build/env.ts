@@ -1,3 +1,4 @@
+import json5 from 'json5';
 import { loadEnv } from 'vite';
 
 /** Keys of the other-service bases, in the order of the built record. */
@@ -112,4 +113,12 @@ export function loadBuildEnv(mode: string, envDir: string, env: NodeJS.ProcessEn
     serviceOrigin: env.QUILLORY_SERVICE_ORIGIN ?? '',
     demoBaseURL: env.QUILLORY_DEMO_BASE_URL ?? 'http://127.0.0.1:9528'
   });
+}
+
+/**
+ * The other-service bases of a record, read as JSON5 at build time so that
+ * the pages carry the parsed record instead of a JSON5 parser.
+ */
+export function parseOtherServiceBases(record: BuildRecord): Record<string, string> {
+  return json5.parse(String(record.CFG_OTHER_SERVICE_BASE_URL));
 }

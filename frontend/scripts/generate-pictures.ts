@@ -146,6 +146,157 @@ const pictures: Picture[] = [
       <path d="M34 56h28a18 10 0 0 0 36 0h28" fill="none" stroke="#C9CDD4" stroke-width="2"/>
       <path d="M70 14v8M56 18l4 6M104 18l-4 6" stroke="#D3ADF7" stroke-width="3" stroke-linecap="round"/>
     </svg>`
+  },
+  {
+    name: 'icon-home-01',
+    width: 64,
+    height: 64,
+    what: 'the tender-analysis entrance of the home page (shown at 32 × 32)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
+      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
+      <rect x="18" y="14" width="22" height="30" rx="3" fill="#fff"/><path d="M23 22h12M23 28h12M23 34h7" stroke="#722ED1" stroke-width="2.4" stroke-linecap="round"/><circle cx="40" cy="40" r="7" fill="none" stroke="#fff" stroke-width="3.2"/><path d="M45 45l5 5" stroke="#fff" stroke-width="3.6" stroke-linecap="round"/>
+    </svg>`
+  },
+  {
+    name: 'icon-home-02',
+    width: 64,
+    height: 64,
+    what: 'the bid-generation entrance of the home page (shown at 32 × 32)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#597EF7"/><stop offset="1" stop-color="#2F54EB"/></linearGradient></defs>
+      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
+      <rect x="16" y="14" width="24" height="34" rx="3" fill="#fff"/><path d="M21 22h14M21 28h14M21 34h9" stroke="#2F54EB" stroke-width="2.4" stroke-linecap="round"/><path d="M48 20l-12 20-3 7 6-4 12-20z" fill="#FFD666" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>
+    </svg>`
+  },
+  {
+    name: 'icon-home-03',
+    width: 64,
+    height: 64,
+    what: 'the duplicate-check entrance of the home page (shown at 32 × 32)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#36CFC9"/><stop offset="1" stop-color="#08979C"/></linearGradient></defs>
+      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
+      <rect x="14" y="18" width="20" height="28" rx="3" fill="#fff" opacity=".7"/><rect x="26" y="14" width="22" height="30" rx="3" fill="#fff"/><path d="M31 24h12M31 30h12M31 36h8" stroke="#08979C" stroke-width="2.4" stroke-linecap="round"/><path d="M20 48l4 4 8-8" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`
+  },
+  {
+    name: 'icon-home-04',
+    width: 64,
+    height: 64,
+    what: 'the bid-review entrance of the home page (shown at 32 × 32)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9C6E"/><stop offset="1" stop-color="#FA541C"/></linearGradient></defs>
+      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
+      <path d="M32 12l16 6v12c0 10-7 17-16 21-9-4-16-11-16-21V18z" fill="#fff"/><path d="M25 31l5 5 9-10" fill="none" stroke="#FA541C" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`
+  },
+  {
+    name: 'icon-home-tips',
+    width: 860,
+    height: 79,
+    what: 'the banner of the home page',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 860 79">
+      <defs>
+        <linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F4EDFF"/><stop offset=".6" stop-color="#EBE0FD"/><stop offset="1" stop-color="#DCCBFB"/></linearGradient>
+        <linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#B37FEB"/><stop offset="1" stop-color="#722ED1"/></linearGradient>
+      </defs>
+      <rect width="860" height="79" rx="12" fill="url(#g)"/>
+      <circle cx="790" cy="-6" r="62" fill="#fff" opacity=".35"/>
+      <circle cx="840" cy="70" r="36" fill="#fff" opacity=".3"/>
+      <rect x="680" y="17" width="34" height="46" rx="5" fill="#fff"/>
+      <path d="M688 29h18M688 37h18M688 45h11" stroke="#B37FEB" stroke-width="3" stroke-linecap="round"/>
+      <path d="M742 16l-16 27-4 10 8-6 16-27z" fill="url(#h)"/>
+      <text x="36" y="35" ${FONT} font-size="20" font-weight="700" fill="#391085">Quillory · 让每一份标书都更从容</text>
+      <text x="36" y="59" ${FONT} font-size="13" fill="#531DAB">招标解析、标书生成、查重与审查，一站完成</text>
+    </svg>`
+  },
+  {
+    name: 'icon-home-material',
+    width: 160,
+    height: 160,
+    what: 'the material-library box of the home page (shown at 32 × 32)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFC53D"/><stop offset="1" stop-color="#FA8C16"/></linearGradient></defs>
+      <rect x="4" y="4" width="152" height="152" rx="40" fill="url(#g)"/>
+      <path d="M36 54a8 8 0 0 1 8-8h26l10 12h36a8 8 0 0 1 8 8v42a8 8 0 0 1-8 8H44a8 8 0 0 1-8-8z" fill="#fff"/>
+      <path d="M60 88h40M60 100h26" stroke="#FA8C16" stroke-width="7" stroke-linecap="round"/>
+    </svg>`
+  },
+  {
+    name: 'icon-home-customer',
+    width: 32,
+    height: 32,
+    what: 'the customer-service button of the right-side bar (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M6 17v-3a10 10 0 0 1 20 0v3" fill="none" stroke="#722ED1" stroke-width="2.6"/><rect x="3.5" y="15" width="6" height="9" rx="2.5" fill="#722ED1"/><rect x="22.5" y="15" width="6" height="9" rx="2.5" fill="#722ED1"/><path d="M25 24c0 3-3 4.5-7 4.5" fill="none" stroke="#722ED1" stroke-width="2.2" stroke-linecap="round"/><circle cx="16.5" cy="28.5" r="2" fill="#722ED1"/></svg>`
+  },
+  {
+    name: 'icon-home-update',
+    width: 32,
+    height: 32,
+    what: 'the update-notice button of the right-side bar (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M16 3l3.6 3.6H25v5.4L28.6 16 25 19.6V25h-5.4L16 28.6 12.4 25H7v-5.4L3.4 16 7 12.4V7h5.4z" fill="none" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 10v7.5" stroke="#722ED1" stroke-width="2.8" stroke-linecap="round"/><circle cx="16" cy="21.8" r="1.8" fill="#722ED1"/></svg>`
+  },
+  {
+    name: 'icon-home-update-hover',
+    width: 32,
+    height: 32,
+    what: 'the update-notice button of the right-side bar, hovered (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M16 3l3.6 3.6H25v5.4L28.6 16 25 19.6V25h-5.4L16 28.6 12.4 25H7v-5.4L3.4 16 7 12.4V7h5.4z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 10v7.5" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/><circle cx="16" cy="21.8" r="1.8" fill="#fff"/></svg>`
+  },
+  {
+    name: 'icon-home-feedback',
+    width: 32,
+    height: 32,
+    what: 'the feedback button of the right-side bar (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M5 7a3 3 0 0 1 3-3h16a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H14l-6 5v-5a3 3 0 0 1-3-3z" fill="none" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 8.6l1.7 3.4 3.7.5-2.7 2.6.7 3.7-3.4-1.8-3.4 1.8.7-3.7-2.7-2.6 3.7-.5z" fill="#722ED1"/></svg>`
+  },
+  {
+    name: 'icon-home-feedback-hover',
+    width: 32,
+    height: 32,
+    what: 'the feedback button of the right-side bar, hovered (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M5 7a3 3 0 0 1 3-3h16a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H14l-6 5v-5a3 3 0 0 1-3-3z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 8.6l1.7 3.4 3.7.5-2.7 2.6.7 3.7-3.4-1.8-3.4 1.8.7-3.7-2.7-2.6 3.7-.5z" fill="#fff"/></svg>`
+  },
+  {
+    name: 'icon-help',
+    width: 32,
+    height: 32,
+    what: 'the answer "helpful" of the feedback form (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform=""><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="none" stroke="#8A8C99" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="none" stroke="#8A8C99" stroke-width="2.2"/></g></svg>`
+  },
+  {
+    name: 'icon-help-active',
+    width: 32,
+    height: 32,
+    what: 'the answer "helpful" of the feedback form, chosen (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform=""><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="#722ED1" stroke="#722ED1" stroke-width="2.2"/></g></svg>`
+  },
+  {
+    name: 'icon-unhelp',
+    width: 32,
+    height: 32,
+    what: 'the answer "not helpful" of the feedback form (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform="rotate(180 16 16)"><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="none" stroke="#8A8C99" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="none" stroke="#8A8C99" stroke-width="2.2"/></g></svg>`
+  },
+  {
+    name: 'icon-unhelp-active',
+    width: 32,
+    height: 32,
+    what: 'the answer "not helpful" of the feedback form, chosen (shown at 16 × 16)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform="rotate(180 16 16)"><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="#722ED1" stroke="#722ED1" stroke-width="2.2"/></g></svg>`
+  },
+  {
+    name: 'icon-timeline-marker',
+    width: 52,
+    height: 52,
+    what: 'the marker of an update-log entry (shown at 26 × 26)',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 52 52">
+      <circle cx="26" cy="26" r="24" fill="#EFE6FB"/>
+      <circle cx="26" cy="26" r="15" fill="#B37FEB"/>
+      <circle cx="26" cy="26" r="8" fill="#722ED1"/>
+      <circle cx="26" cy="26" r="3.5" fill="#fff"/>
+    </svg>`
   }
 ];
 

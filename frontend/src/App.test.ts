@@ -1,6 +1,7 @@
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../test/route-components';
 
 const env = vi.hoisted(() => ({ isProdService: 'true' }));
 
@@ -39,6 +40,7 @@ afterEach(() => {
   env.isProdService = 'true';
 });
 
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 describe('App', () => {
   it(
     'with CFG_IS_PROD_SERVICE false shows the test-environment tag above the page',
@@ -64,8 +66,8 @@ describe('App', () => {
 
     theme.watermark.text = '内部资料';
     theme.watermark.visible = true;
-    await nextTick();
-    expect(watermark()).not.toBeNull();
+    // The watermark component loads when first drawn.
+    await vi.waitFor(() => expect(watermark()).not.toBeNull(), { timeout: 5000 });
 
     theme.watermark.visible = false;
     await nextTick();

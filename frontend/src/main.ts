@@ -1,7 +1,5 @@
-import { createApp } from 'vue';
+import { createApp, defineAsyncComponent } from 'vue';
 import spriteSymbols from 'virtual:svg-sprite';
-import CommonDialog from '@/components/common/common-dialog.vue';
-import ConsumeDialog from '@/components/common/consume-dialog.vue';
 import { setupI18n } from '@/locales';
 import {
   loadingPlugin,
@@ -18,6 +16,8 @@ import { injectSvgSprite } from '@/plugins/svg-sprite';
 import { editorPlugin } from '@/plugins/editor';
 import { setupRouter } from '@/router';
 import { setupStore } from '@/store';
+import { useThemeStore } from '@/store/modules/theme';
+import { loadNaiveDarkTheme } from '@/theme/naive-dark';
 import App from './App.vue';
 import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
@@ -32,13 +32,24 @@ async function setupApp() {
   setupDateLocale();
 
   const app = createApp(App);
-  app.component('CommonDialog', CommonDialog);
-  app.component('ConsumeDialog', ConsumeDialog);
+  // Registered by name now, fetched when a page first shows one: the sign-in page never does.
+  app.component(
+    'CommonDialog',
+    defineAsyncComponent(() => import('@/components/common/common-dialog.vue'))
+  );
+  app.component(
+    'ConsumeDialog',
+    defineAsyncComponent(() => import('@/components/common/consume-dialog.vue'))
+  );
   printWelcome();
 
   setupStore(app);
+  // The first paint must show the stored theme: what it needs beyond light mode loads beside the first navigation.
+  const themeStore = useThemeStore();
+  const themeReady = Promise.all([themeStore.whenReady(), themeStore.darkMode ? loadNaiveDarkTheme() : undefined]);
   // The user-record call keeps its own long limit; the loading screen doesn't wait that long.
   await withStartupDeadline(setupRouter(app), STARTUP_DEADLINE_MS);
+  await themeReady;
 
   app.use(loadingPlugin);
   app.use(editorPlugin);

@@ -23,5 +23,17 @@ export const NAMED_ICONS = [
   // Theme schemes.
   'material-symbols:sunny',
   'material-symbols:nightlight-rounded',
-  'material-symbols:hdr-auto'
+  'material-symbols:hdr-auto',
+  // The home page's finished task.
+  'ant-design:check-circle-filled',
+  // The tab bar's right-click menu.
+  'ant-design:close-outlined',
+  'ant-design:column-width-outlined',
+  'mdi:format-horizontal-align-left',
+  'mdi:format-horizontal-align-right',
+  'ant-design:line-outlined',
+  // The tender upload area of a new bid project.
+  'mdi:cloud-upload-outline',
+  'mdi:paperclip',
+  'mdi:close'
 ] as const;

@@ -1,9 +1,14 @@
-import type { Plugin } from 'vue';
+import { defineAsyncComponent, type Plugin } from 'vue';
 
 /**
- * Where the rich-text editor's wrapper registers its component globally; the
- * editing pages look it up by its global name. It joins with the editor.
+ * Registers the rich-text editor's wrapper for every page. Its code, and the
+ * editor's files, load only when a page first shows an editor.
  */
 export const editorPlugin: Plugin = {
-  install() {}
+  install(app) {
+    app.component(
+      'RichEditor',
+      defineAsyncComponent(() => import('@/components/rich-editor/rich-editor').then((module) => module.RichEditor))
+    );
+  }
 };

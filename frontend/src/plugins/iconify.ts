@@ -1,12 +1,8 @@
-import { addAPIProvider, addCollection } from '@iconify/vue';
-import offlineIcons from 'virtual:offline-icons';
 import { BuildEnv } from '@/config/build-env';
 
-/**
- * Registers the named icons bundled at build time, so the pages draw them
- * without an icon server; only a build record that names one adds it.
- */
+/** Points the icon component at the build's icon server; the icon library loads only then. */
 export function setupIconsOffline() {
-  for (const collection of offlineIcons) addCollection(collection);
-  if (BuildEnv.CFG_ICON_API_URL) addAPIProvider('', { resources: [BuildEnv.CFG_ICON_API_URL] });
+  const server = BuildEnv.CFG_ICON_API_URL;
+  if (!server) return;
+  void import('@iconify/vue').then(({ addAPIProvider }) => addAPIProvider('', { resources: [server] }));
 }

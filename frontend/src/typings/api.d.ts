@@ -10,19 +10,19 @@ declare namespace Api {
       pageSize: number;
     }
 
-    interface PageListResult<T = unknown> {
+    interface PageListResult<T> {
       list: T[];
       pages: number;
       total: number;
     }
 
-    interface PageRecordsResult<T = unknown> {
+    interface PageRecordsResult<T> {
       records: T[];
       total: number;
       pages: number;
     }
 
-    interface PageRowsResult<T = unknown> {
+    interface PageRowsResult<T> {
       rows: T[];
       total: number;
     }
@@ -67,6 +67,21 @@ declare namespace Api {
         password?: string | null;
       };
     }
+
+    /** One quota booking of the user centre's usage table. */
+    interface ModuleUsageRow {
+      applicationName: string;
+      usedContent: number | string;
+      totalNumber: number | string;
+      nickName: string;
+      createTime: string;
+    }
+
+    /** One user of the tenant, as the creator filter lists them. */
+    interface SaasUserDropItem {
+      userId: Common.Id;
+      nickName: string;
+    }
   }
 
   namespace Route {
@@ -74,6 +89,30 @@ declare namespace Api {
     interface UserRoute {
       routes: Router.AppRoute[];
       home: Router.RouteKey;
+    }
+  }
+
+  namespace System {
+    /** One entry of the client's version history. */
+    interface VersionLog {
+      /** "YYYY-MM-DD". */
+      versionUpdateTime: string;
+      versionNum: string;
+      /** Lines separated by newlines; may be empty or missing. */
+      optimizeContent?: string | null;
+      repairContent?: string | null;
+    }
+
+    /** The body of a feedback answer. */
+    interface Feedback {
+      moduleId: number;
+      applicationId: 1;
+      tenantId: Common.Id;
+      /** 1 helpful, 0 not helpful. */
+      isHelp: 0 | 1;
+      problemContent: string;
+      /** The chosen problem types joined by ",". */
+      problemType: string;
     }
   }
 
@@ -89,6 +128,61 @@ declare namespace Api {
     interface NativeQuery {
       /** 0 paying, 1 paid, any other value failed. */
       orderStatus: number;
+    }
+
+    /** The bought product of an order. */
+    interface CoinConfig {
+      /** 1 one month, 2 three months, 3 twelve months. */
+      cycleType: number;
+      /** List price in cents. */
+      centPrice: number;
+    }
+
+    interface UserOrder {
+      id: number;
+      createTime: string;
+      tradeNo: string;
+      /** The plan's name; empty or missing for an ingot order. */
+      serviceName?: string | null;
+      coinConfig: CoinConfig;
+      /** Cents. */
+      payPrice: number;
+      /** 1 WeChat, 2 Alipay. */
+      payType: number;
+      /** 0 cancelled, 1 paid, 2 payment failed. */
+      orderStatus: number;
+      payTime: string;
+      /** The invoicing state, the codes of an invoice's `isInvoice`. */
+      isInvoice: number;
+    }
+
+    /** The apply-invoice form, sent whole. */
+    interface InvoiceApplication {
+      orderId: number;
+      /** 1 ordinary VAT e-invoice, 2 special VAT e-invoice. */
+      invoiceType: number;
+      /** 1 a person, 2 an enterprise. */
+      invoiceCategory: number;
+      invoiceHeader: string;
+      enterpriseTaxNumber: string;
+      /** The order's paid amount as shown, "￥" included. */
+      invoicePrice: string;
+      invoiceDesc: string;
+      registerAddress: string;
+      registerPhone: string;
+      depositBank: string;
+      bankNumber: string;
+      emailAddress: string;
+    }
+
+    interface Invoice {
+      id: Common.Id;
+      createTime: string;
+      /** The text the application carried. */
+      invoicePrice: string;
+      invoiceType: number;
+      /** 0 not applied, 1 waiting, 2 issued, 3 and 4 a mail could not be sent. */
+      isInvoice: number;
     }
 
     /** One perk line of a plan. */

@@ -32,6 +32,9 @@ declare namespace App {
       options?: Breadcrumb[];
     };
 
+    /** The actions of the tab bar's right-click menu. */
+    type DropdownKey = 'closeCurrent' | 'closeOther' | 'closeLeft' | 'closeRight' | 'closeAll';
+
     interface Tab {
       /** The route's path; with `multiTab`, the path and the query's pairs sorted by key. */
       id: string;

@@ -37,14 +37,20 @@ declare namespace Env {
     readonly CFG_REDUCE_GOLD_AES_IV: string;
     /** The footer's rights line. */
     readonly CFG_FOOTER_RIGHTS: string;
+    /** The customer-service telephone number shown after "客服电话：". */
+    readonly CFG_SERVICE_PHONE: string;
     /** The licence page that the footer opens; only an http(s) address is opened. */
     readonly CFG_FOOTER_LICENCE_URL?: string;
     /** Address of an icon server; absent from the shipped record. */
     readonly CFG_ICON_API_URL?: string;
+    /** Picture address of a typed formula, "{}" standing for the encoded formula; unset hides the formula tool. */
+    readonly CFG_FORMULA_IMAGE_URL?: string;
   }
 }
 
 declare const __BUILD_ENV__: Env.BuildEnv;
+/** `CFG_OTHER_SERVICE_BASE_URL` of the same record, read as JSON5 when the pages were built. */
+declare const __OTHER_SERVICE_BASES__: App.Service.OtherBaseURL;
 
 /** True only in builds made with the test setting; the release build has no test hooks. */
 declare const __QUILLORY_TEST_BUILD__: boolean;

@@ -18,6 +18,7 @@ declare namespace Router {
     | 'cost-manage_invoice-manage'
     | 'cost-manage_order-manage'
     | 'download-receipt'
+    | 'file-browse'
     | 'home'
     | 'iframe-page'
     | 'information-description_apply-invoice'

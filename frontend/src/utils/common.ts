@@ -1,8 +1,9 @@
 import { $t } from '@/locales';
+import { getRecordEntries } from './record';
 
 /** One option per record entry, in the record's key order. */
 export function transformRecordToOption<K extends string, L extends string>(record: Record<K, L>) {
-  return (Object.entries(record) as [K, L][]).map(([value, label]): CommonType.Option<K, L> => ({ value, label }));
+  return getRecordEntries(record).map(([value, label]): CommonType.Option<K, L> => ({ value, label }));
 }
 
 /** Copies of the options with their labels translated in the current language. */

@@ -15,3 +15,17 @@ export function nameDialogsByTitle(): void {
     dialog.setAttribute('aria-labelledby', title.id);
   }
 }
+
+/**
+ * The kit's card header marks both its box and its title line as headings without a level, and
+ * the box also holds the close button. Only the title line stays a heading, of level 2.
+ */
+export function levelCardHeadings(): void {
+  for (const header of document.querySelectorAll<HTMLElement>('.n-card-header[role="heading"]')) {
+    header.setAttribute('role', 'none');
+    const title = header.querySelector<HTMLElement>('.n-card-header__main[role="heading"]');
+    if (!title) continue;
+    if (title.textContent?.trim()) title.setAttribute('aria-level', '2');
+    else title.setAttribute('role', 'none');
+  }
+}

@@ -1,14 +1,13 @@
 import json5 from 'json5';
+import { createProxyPattern, toServiceBaseURL, toServiceConfig } from './service-bases';
 
-export function createProxyPattern(key?: App.Service.OtherBaseURLKey): string {
-  return key ? `/proxy-${key}` : '/proxy-default';
-}
+export { createProxyPattern };
 
 function parseOtherBases(text: string): App.Service.OtherBaseURL {
   try {
     const parsed: unknown = json5.parse(text);
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-      return parsed as App.Service.OtherBaseURL;
+      return parsed;
     }
   } catch {
     // reported below, like a value that is not an object
@@ -20,27 +19,15 @@ function parseOtherBases(text: string): App.Service.OtherBaseURL {
 /** The two service settings of a build record. */
 export type ServiceSettings = Pick<Env.BuildEnv, 'CFG_SERVICE_BASE_URL' | 'CFG_OTHER_SERVICE_BASE_URL'>;
 
+/**
+ * The configuration of any build record, its other bases read as JSON5. The
+ * running pages take theirs from the build (`service/base-url`), which read
+ * the same value when it built them: JSON5's parser stays out of the pages.
+ */
 export function createServiceConfig(env: ServiceSettings): App.Service.ServiceConfig {
-  const simple: App.Service.SimpleServiceConfig = {
-    baseURL: env.CFG_SERVICE_BASE_URL,
-    other: parseOtherBases(env.CFG_OTHER_SERVICE_BASE_URL)
-  };
-
-  const other = (Object.keys(simple.other) as App.Service.OtherBaseURLKey[]).map<App.Service.OtherServiceConfigItem>(
-    (key) => ({ key, baseURL: simple.other[key] ?? '', proxyPattern: createProxyPattern(key) })
-  );
-
-  return { baseURL: simple.baseURL, proxyPattern: createProxyPattern(), other };
+  return toServiceConfig(env.CFG_SERVICE_BASE_URL, parseOtherBases(env.CFG_OTHER_SERVICE_BASE_URL));
 }
 
-/** The bases requests go to: the configured ones, or the development proxy prefixes. */
 export function getServiceBaseURL(env: ServiceSettings, isProxy = false) {
-  const { baseURL, proxyPattern, other } = createServiceConfig(env);
-
-  const otherBaseURL: App.Service.OtherBaseURL = {};
-  for (const item of other) {
-    otherBaseURL[item.key] = isProxy ? item.proxyPattern : item.baseURL;
-  }
-
-  return { baseURL: isProxy ? proxyPattern : baseURL, otherBaseURL };
+  return toServiceBaseURL(createServiceConfig(env), isProxy);
 }

@@ -3,6 +3,8 @@ import { localStg } from '@/utils/storage';
 /** What the browser tests reach that no control of the client offers. */
 export interface QuilloryTestHooks {
   openThemeDrawer: () => void;
+  /** Gives a tab a label of its own (the active tab's when no id is given), as a page could. */
+  setTabLabel: (label: string, tabId?: string) => void;
   /** Opens a consume dialog for a paid action whose continuation records that it ran and runs a paid step. */
   openConsumeDialog: (functionId: number, count: number, stepFailures?: number) => void;
   /** How often the last continuation's paid step ran. */

@@ -30,7 +30,8 @@ export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    parse(request, String(body), (error, value) => {
+    // The default parser answers through the callback; its result is not a promise to wait on.
+    void parse(request, String(body), (error, value) => {
       if (error) return done(error, undefined);
       if (jsonDepth(value, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) return done(new TooDeepError(), undefined);
       done(null, value);

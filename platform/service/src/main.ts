@@ -26,7 +26,10 @@ const pagesDir = values.pages ?? fileURLToPath(new URL('../../../public/dist', i
 const { app } = await createService({
   test: values.test,
   pagesDir,
-  settings: { seedPassword: process.env.QUILLORY_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD }
+  settings: { seedPassword: process.env.QUILLORY_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD },
+  materials: process.env.QUILLORY_DOCUMENT_PARSE_MS
+    ? { documentParseMs: Number(process.env.QUILLORY_DOCUMENT_PARSE_MS) }
+    : {}
 });
 const address = await app.listen({ host, port });
 console.log(`Quillory stand-in service listening on ${address}${values.test ? ' (test controls on)' : ''}`);

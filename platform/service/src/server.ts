@@ -1,6 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -11,14 +10,18 @@ import { fail, ServiceError } from './envelope';
 import { accountRoutes } from './routes/account';
 import { billingRoutes, PAY_PAGE_PREFIX, payPageRoutes } from './routes/billing';
 import { documentRoutes } from './routes/documents';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
+import { RTEDIT_PATH, rteditRoutes } from './routes/rtedit';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
 import { comparePdfRoutes, compareRoutes, compareRunRoutes } from './routes/compare';
+import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
+import { algorithmRoutes, writingRoutes } from './routes/writing';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
-import { journalBody, maskDeep, maskHeaders } from './testing/journal';
+import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
 import { installJsonParser } from './json-body';
 
 export const PAGES_PREFIX = '/public/dist/';
@@ -34,6 +37,8 @@ export interface ServiceOptions {
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void;
   settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
+  /** The material library's parse time and library quotas. */
+  materials?: Partial<MaterialSettings>;
   /** The words the sensitive-word check finds. */
   sensitiveWords?: readonly string[];
 }
@@ -41,6 +46,13 @@ export interface ServiceOptions {
 export interface Service {
   app: FastifyInstance;
   state: ServiceState;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The journal's record of this call; multipart handlers write the parts they read into it. */
+    journalEntry?: JournalEntry;
+  }
 }
 
 function isUntracked(url: string): boolean {
@@ -60,7 +72,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
   app.addHook('preHandler', async (request, reply) => {
     if (isUntracked(request.url)) return;
     const path = pathname(request);
-    state.journal.record({
+    request.journalEntry = state.journal.record({
       at: state.clock.now(),
       method: request.method,
       path,
@@ -70,8 +82,9 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     });
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
+    // Delays run on the service's clock: a test moves it on instead of waiting them out.
     if (fault.kind === 'delay') {
-      await sleep(fault.delayMs);
+      await state.clock.sleep(fault.delayMs);
       return;
     }
     if (fault.kind === 'lose') {
@@ -79,7 +92,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
       return;
     }
     if (fault.kind === 'drop') {
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) await state.clock.sleep(fault.delayMs);
       request.raw.socket.destroy();
       return reply;
     }
@@ -95,7 +108,7 @@ function installTracking(app: FastifyInstance, state: ServiceState): void {
     reply.hijack();
     reply.raw.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     reply.raw.flushHeaders();
-    await sleep(fault.delayMs);
+    await state.clock.sleep(fault.delayMs);
     reply.raw.end(JSON.stringify(body));
     return reply;
   });
@@ -178,9 +191,16 @@ function installPages(app: FastifyInstance, pagesDir: string | undefined): void 
 /** The local stand-in of the online service, on one server for every base. */
 export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const settings: StateSettings = { ...DEFAULT_STATE_SETTINGS, ...options.settings } as StateSettings;
+  const settings: StateSettings = {
+    ...DEFAULT_STATE_SETTINGS,
+    manualTime: !!options.test,
+    ...options.settings
+  } as StateSettings;
   const state = new ServiceState(settings, log);
-  await state.reset();
+  // The seed's password hashing runs on the thread pool while the routes are registered.
+  const seeded = state.reset();
+  // Awaited below; until then a failure must not count as unhandled.
+  seeded.catch(() => undefined);
 
   // Routes that take more say so themselves; uploads go by the multipart limits.
   const app = Fastify({ logger: false, bodyLimit: DEFAULT_BODY_LIMIT });
@@ -193,17 +213,34 @@ export async function createService(options: ServiceOptions): Promise<Service> {
 
   await app.register(
     async (main) => {
-      main.addHook('preHandler', createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, '/pdf/load/:id']), Bases.main));
+      main.addHook(
+        'preHandler',
+        createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH, '/pdf/load/:id']), Bases.main)
+      );
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
+      await main.register(rteditRoutes(state.files, () => state.clock.now()));
+      await main.register(msgCheckRoutes(state, options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS));
+      await main.register(materialRoutes(state, { ...DEFAULT_MATERIAL_SETTINGS, ...options.materials }));
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
-      await main.register(msgCheckRoutes(state, options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS));
+      await main.register(feedbackRoutes(state));
+      await main.register(writingRoutes(state));
       await main.register(compareRoutes(state, { sensitiveWords: options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS }));
       await main.register(comparePdfRoutes(state));
     },
     { prefix: Bases.main }
+  );
+  await app.register(
+    async (algorithm) => {
+      algorithm.addHook(
+        'preHandler',
+        createGuard(state, new Set(), Bases.algorithmStatus, { notIdFields: ['tenant_id'] })
+      );
+      await algorithm.register(algorithmRoutes(state));
+    },
+    { prefix: Bases.algorithmStatus }
   );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(compareRunRoutes(state), { prefix: Bases.bid });
@@ -215,5 +252,6 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     );
   }
   installPages(app, options.pagesDir);
+  await seeded;
   return { app, state };
 }

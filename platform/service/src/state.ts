@@ -1,6 +1,8 @@
 import { Clock } from './clock';
 import { Accounts } from './data/accounts';
+import type { FeedbackRecord } from './data/feedback';
 import { seedAccounts, seedFiles } from './data/seed';
+import { seedWriteTasks } from './data/write-tasks';
 import { PasswordAttempts, type PasswordAttemptSettings } from './auth/password-attempts';
 import { SessionStore } from './auth/sessions';
 import { SmsCodes, type SmsLog } from './sms/sms-codes';
@@ -8,11 +10,14 @@ import { Verifications } from './sms/verifications';
 import { Faults } from './testing/faults';
 import { Journal } from './testing/journal';
 import { FileStore } from './routes/files';
+import { MaterialStore } from './materials/store';
+import { seedMaterials, seedTemplates } from './materials/seed';
 import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
 import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
+import { RecordIds, Writing } from './writing/writing';
 
 export interface StateSettings {
   seedPassword: string;
@@ -33,6 +38,8 @@ export interface StateSettings {
   deductionCipher?: DeductionCipher;
   /** Upload limit, run time and caps of the duplicate check. */
   compare?: Partial<CompareSettings>;
+  /** Long tasks move only when the clock is advanced (the test flag). */
+  manualTime?: boolean;
 }
 
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
@@ -68,9 +75,14 @@ export class ServiceState {
   passwordAttempts!: PasswordAttempts;
   sms!: SmsCodes;
   verifications!: Verifications;
+  materials!: MaterialStore;
   billing!: Billing;
   compare!: CompareStore;
+  /** Writing tasks and tender-analysis records share it. */
+  recordIds!: RecordIds;
+  writing!: Writing;
   private readonly cipher: DeductionCipher;
+  feedback: FeedbackRecord[] = [];
 
   constructor(
     private readonly settings: StateSettings,
@@ -81,6 +93,7 @@ export class ServiceState {
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
+    this.writing?.dispose();
     clock.reset();
     this.journal.clear();
     this.faults.clear();
@@ -110,6 +123,20 @@ export class ServiceState {
     this.billing = new Billing(clock, this.accounts, this.cipher);
     seedLedger(this.billing.ledger, clock.now());
     seedFiles(this.files);
+    await seedTemplates(this.files);
+    this.materials = new MaterialStore(clock, this.files);
+    await seedMaterials(this.materials);
+    this.feedback = [];
+    this.recordIds = new RecordIds();
+    this.writing = new Writing(
+      clock,
+      this.files,
+      this.accounts,
+      this.recordIds,
+      settings.manualTime ?? false,
+      (error) => this.log(`[writing] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    );
+    this.writing.seed(seedWriteTasks());
     this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
   }
 }

@@ -10,7 +10,7 @@ export {
   mixColor,
   transformColorWithOpacity
 } from './shared/colord';
-export { getColorName } from './shared/name';
+export { getColorName, hasColorNames, loadColorNames } from './shared/name';
 export { getColorPalette, getPaletteColorByNumber } from './palette';
 export { colorPalettes } from './constant/palette-table';
 export type { ColorIndex, ColorPalette, ColorPaletteFamily, ColorPaletteMatch, ColorPaletteNumber } from './types';

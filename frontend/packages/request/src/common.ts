@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig
 } from 'axios';
 import { BACKEND_ERROR_CODE, REQUEST_ID_KEY, REQUEST_TIMEOUT_MS } from './constant';
-import { createAxiosConfig, createDefaultOptions } from './options';
+import { createAxiosConfig, createDefaultOptions, loadQueryStringifier } from './options';
 import { createRequestId } from './request-id';
 import type { RequestConfig, RequestOption, ResponseType } from './type';
 
@@ -63,7 +63,11 @@ export function createCommonRequest<ResponseData = unknown>(
 
     keepFormMultipart(config);
 
-    return (await opts.onRequest(config)) || config;
+    const prepared = (await opts.onRequest(config)) || config;
+    // Every request takes this same step, with a query or without, so that requests leave in the order they
+    // were made; after the first it is a settled promise.
+    await loadQueryStringifier();
+    return prepared;
   });
 
   instance.interceptors.response.use(

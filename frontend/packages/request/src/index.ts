@@ -60,13 +60,7 @@ export function createFlatRequest<ResponseData = unknown, State = Record<string,
       return { data, error: null, response };
     } catch (error) {
       // The pipeline reported the answer as good; a payload that cannot be read is still a failure to report.
-      const axiosError = AxiosError.from(
-        error,
-        undefined,
-        response.config,
-        response.request,
-        response
-      ) as AxiosError<ResponseData>;
+      const axiosError = AxiosError.from<ResponseData>(error, undefined, response.config, response.request, response);
       await opts.onError(axiosError);
       return { data: null, error: axiosError, response };
     }

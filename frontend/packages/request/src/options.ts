@@ -1,6 +1,20 @@
 import type { CreateAxiosDefaults } from 'axios';
-import { stringify } from 'qs';
 import type { RequestOption } from './type';
+
+let stringify: typeof import('qs').stringify | undefined;
+
+/**
+ * qs and its helpers are a sizeable part of the request layer that only calls
+ * with a query need: they load with the first such call, before its URL is built.
+ */
+export async function loadQueryStringifier(): Promise<void> {
+  stringify ??= (await import('qs')).stringify;
+}
+
+function serializeParams(params: Record<string, unknown>): string {
+  if (!stringify) throw new Error('the query stringifier is loaded by the request interceptor first');
+  return stringify(params);
+}
 
 export function createDefaultOptions<ResponseData = unknown>(
   options?: Partial<RequestOption<ResponseData>>
@@ -25,7 +39,7 @@ export function createAxiosConfig(config?: CreateAxiosDefaults): CreateAxiosDefa
     timeout: 10_000,
     headers: { 'Content-Type': 'application/json' },
     validateStatus: isAcceptedStatus,
-    paramsSerializer: { serialize: (params) => stringify(params) }
+    paramsSerializer: { serialize: serializeParams }
   };
   return { ...defaults, ...config };
 }

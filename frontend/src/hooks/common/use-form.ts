@@ -2,6 +2,7 @@ import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue';
 import type { FormInst, FormItemRule } from 'naive-ui';
 import { REG_CODE_SIX, REG_EMAIL, REG_PHONE, REG_USER_NAME } from '@/constants/reg';
 import { $t } from '@/locales';
+import { getRecordKeys } from '@/utils/record';
 
 export type FormRuleKey = 'userName' | 'phone' | 'pwd' | 'code' | 'email';
 
@@ -26,7 +27,7 @@ export function useFormRules() {
 
   const patternRules = computed(() => {
     const rules = {} as Record<FormRuleKey, FormItemRule>;
-    for (const key of Object.keys(patterns) as FormRuleKey[]) {
+    for (const key of getRecordKeys<FormRuleKey>(patterns)) {
       rules[key] = { pattern: patterns[key], message: $t(`form.${key}.invalid`), trigger: PATTERN_TRIGGER };
     }
     return rules;
@@ -34,7 +35,7 @@ export function useFormRules() {
 
   const formRules = computed(() => {
     const rules = {} as Record<FormRuleKey, FormItemRule[]>;
-    for (const key of Object.keys(patterns) as FormRuleKey[]) {
+    for (const key of getRecordKeys<FormRuleKey>(patterns)) {
       rules[key] = [createRequiredRule($t(`form.${key}.required`)), patternRules.value[key]];
     }
     return rules;

@@ -6,12 +6,14 @@ import { useAuthStore } from '@/store/modules/auth';
 import { useRouteStore } from '@/store/modules/route';
 import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { useRouterPush } from './use-router-push';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../test/route-components';
 
 /** A navigation loads its page's code first, which can take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 10_000 };
 
 type Push = ReturnType<typeof useRouterPush>;
 
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 beforeAll(async () => {
   const pinia = createPinia();
   pinia.use(resetSetupStore);

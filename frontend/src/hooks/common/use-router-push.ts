@@ -1,4 +1,4 @@
-import { useRouter, type RouteLocationRaw } from 'vue-router';
+import { useRouter } from 'vue-router';
 import { router as globalRouter } from '@/router/instance';
 
 /** Feature pages that open their create module unless told otherwise. */
@@ -52,7 +52,7 @@ export function useRouterPush(inSetup = true) {
   /** Starts the way back from the sign-in page without waiting for it. */
   async function redirectFromLogin(needRedirect = true) {
     const redirect = route.value.query?.redirect as string | undefined;
-    if (needRedirect && redirect) void routerPush(redirect as RouteLocationRaw);
+    if (needRedirect && redirect) void routerPush(redirect);
     else void toHome();
   }
 

@@ -184,6 +184,7 @@ export const enUS: App.I18n.Schema = {
     'cost-manage_order-manage': 'Order Management',
     'cost-manage_invoice-manage': 'Invoice Management',
     'download-receipt': 'Download Receipt',
+    'file-browse': 'Document Preview',
     'information-description': 'Information Description',
     'information-description_apply-invoice': 'Apply Invoice',
     'information-description_membership-description': 'Membership Description',

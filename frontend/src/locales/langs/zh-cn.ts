@@ -184,6 +184,7 @@ export const zhCN = {
     'cost-manage_order-manage': '订单管理',
     'cost-manage_invoice-manage': '发票管理',
     'download-receipt': '下载收据',
+    'file-browse': '文档预览',
     'information-description': '信息说明',
     'information-description_apply-invoice': '申请开票',
     'information-description_membership-description': 'Quillory会员说明',

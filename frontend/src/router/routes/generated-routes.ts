@@ -176,6 +176,16 @@ export const generatedRoutes: Router.AppRoute[] = [
     }
   },
   {
+    name: 'file-browse',
+    path: routeMap['file-browse'],
+    component: 'layout.blank$view.file-browse',
+    meta: {
+      title: 'file-browse',
+      i18nKey: 'route.file-browse',
+      hideInMenu: true
+    }
+  },
+  {
     name: 'home',
     path: routeMap['home'],
     component: 'layout.base$view.home',

@@ -1,11 +1,14 @@
 import type { Component } from 'vue';
-import BaseLayout from '@/layouts/base-layout/index.vue';
-import BlankLayout from '@/layouts/blank-layout/index.vue';
 import type { LayoutMap, ViewMap } from './transform';
 
-export const layouts: Record<Router.RouteLayout, Component> & LayoutMap = {
-  base: BaseLayout,
-  blank: BlankLayout
+/**
+ * Loaded on first use like the pages: the sign-in page needs the blank layout only, never the
+ * frame; and the frame reads the stores, which read this table, so an eager import would make
+ * every store wait on the whole frame being evaluated.
+ */
+export const layouts: Record<Router.RouteLayout, () => Promise<Component>> & LayoutMap = {
+  base: () => import('@/layouts/base-layout/index.vue'),
+  blank: () => import('@/layouts/blank-layout/index.vue')
 };
 
 /** Each page is its own chunk, loaded on its first visit. */
@@ -26,6 +29,8 @@ export const views: Record<Router.LastLevelRouteKey, () => Promise<Component>> &
   'cost-manage_invoice-manage': () => import('@/views/cost-manage/invoice-manage/index.vue'),
   'cost-manage_order-manage': () => import('@/views/cost-manage/order-manage/index.vue'),
   'download-receipt': () => import('@/views/download-receipt/index.vue'),
+  // The document preview of the material library, opened in a window of its own.
+  'file-browse': () => import('@/views/material-library/components/word-view.vue'),
   home: () => import('@/views/home/index.vue'),
   'information-description_apply-invoice': () => import('@/views/information-description/apply-invoice/index.vue'),
   'information-description_membership-description': () =>

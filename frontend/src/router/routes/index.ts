@@ -26,5 +26,5 @@ export function createBuiltinRouterRecords(): RouteRecordRaw[] {
   return transformAppRoutes([ROOT_ROUTE, NOT_FOUND_ROUTE], layouts, views);
 }
 
-export { getRouteName, getRoutePath, routeMap } from './route-map';
+export { asRouteKey, getRouteName, getRoutePath, isRouteKey, routeMap } from './route-map';
 export { NOT_FOUND_ROUTE, ROOT_ROUTE } from './builtin';

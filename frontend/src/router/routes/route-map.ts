@@ -1,3 +1,6 @@
+import type { RouteRecordNameGeneric } from 'vue-router';
+import { getRecordKeys } from '@/utils/record';
+
 /** Route name to path, for every named route the client knows. */
 export const routeMap: Router.RouteMap = {
   root: '/',
@@ -17,6 +20,7 @@ export const routeMap: Router.RouteMap = {
   'cost-manage_invoice-manage': '/cost-manage/invoice-manage',
   'cost-manage_order-manage': '/cost-manage/order-manage',
   'download-receipt': '/download-receipt',
+  'file-browse': '/file-browse',
   home: '/home',
   'iframe-page': '/iframe-page/:url',
   'information-description': '/information-description',
@@ -31,13 +35,25 @@ export const routeMap: Router.RouteMap = {
   'user-center': '/user-center'
 };
 
+export function isRouteKey(name: unknown): name is Router.RouteKey {
+  return typeof name === 'string' && Object.hasOwn(routeMap, name);
+}
+
+/**
+ * A name the router or a route record holds, as the route key it is: the router is given
+ * only records built from the route table, so every name it holds is one of the table's.
+ */
+export function asRouteKey(name: RouteRecordNameGeneric | null | undefined): Router.RouteKey {
+  return name as Router.RouteKey;
+}
+
 /** The path of a route name; nothing for a name the map lacks. */
 export function getRoutePath(name: string): Router.RoutePath | undefined {
-  return Object.hasOwn(routeMap, name) ? routeMap[name as Router.RouteKey] : undefined;
+  return isRouteKey(name) ? routeMap[name] : undefined;
 }
 
 /** The first route name whose path text equals the given text exactly; patterns compare as text. */
 export function getRouteName(path: string): Router.RouteKey | null {
-  const entry = Object.entries(routeMap).find(([, routePath]) => routePath === path);
-  return entry ? (entry[0] as Router.RouteKey) : null;
+  const name = getRecordKeys(routeMap).find((key) => routeMap[key] === path);
+  return name ?? null;
 }

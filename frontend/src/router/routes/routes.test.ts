@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { generatedRoutes } from './generated-routes';
 import { getRouteName, getRoutePath, routeMap } from './route-map';
 import { createBuiltinRouterRecords, createStaticRoutes, getAuthRouterRecords } from './index';
-import { generatedRoutes } from './generated-routes';
 import { transformAppRoute } from './transform';
 import { sortRoutesByOrder } from '@/store/modules/route/shared';
 
@@ -52,6 +52,7 @@ describe('static routes', () => {
       'bid-review-record',
       'cost-manage',
       'download-receipt',
+      'file-browse',
       'home',
       'material-library',
       'user-center'
@@ -74,6 +75,17 @@ describe('static routes', () => {
     const home = records.find((record) => record.path === '/home');
     expect(home).toMatchObject({ meta: { title: 'home' }, children: [{ name: 'home', path: '', meta: { order: 1 } }] });
     expect(home?.name).toBeUndefined();
+  });
+
+  it('stay as written however often they are sorted and turned into router records', () => {
+    const written = structuredClone(generatedRoutes);
+    for (let signIn = 0; signIn < 2; signIn += 1) {
+      const { constantRoutes, authRoutes } = createStaticRoutes();
+      const sorted = sortRoutesByOrder([...constantRoutes, ...authRoutes]);
+      expect(sorted.map((route) => route.name)).not.toEqual(generatedRoutes.map((route) => route.name));
+      getAuthRouterRecords(sorted);
+    }
+    expect(generatedRoutes).toEqual(written);
   });
 
   it('give the built-in root and not-found records', () => {
@@ -115,7 +127,7 @@ describe('transformAppRoute', () => {
       meta: { title: 'login' }
     };
     const [record] = transformAppRoute(route, { blank: Page }, { login: Page });
-    expect(route.props).toBe(true);
     expect(record?.children?.[0]).toMatchObject({ name: 'login', props: true });
+    expect(route).not.toHaveProperty('props');
   });
 });

@@ -1,4 +1,3 @@
-import type { Component } from 'vue';
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 
 export const LAYOUT_PREFIX = 'layout.';
@@ -6,7 +5,8 @@ export const VIEW_PREFIX = 'view.';
 export const ROUTE_DEGREE_SPLITTER = '_';
 export const FIRST_LEVEL_ROUTE_COMPONENT_SPLIT = '$';
 
-export type LayoutMap = Record<string, Component>;
+/** Loaders of the layout components, each fetched when first needed. */
+export type LayoutMap = Record<string, RouteComponent | (() => Promise<RouteComponent>)>;
 /** Loaders of the page components, each fetched when first needed. */
 export type ViewMap = Record<string, RouteComponent | (() => Promise<RouteComponent>)>;
 
@@ -21,8 +21,9 @@ function isSingleLevelRoute(route: Router.AppRoute): boolean {
 }
 
 /** The router records of one table record; a record that names a missing component yields none. */
-export function transformAppRoute(route: Router.AppRoute, layouts: LayoutMap, views: ViewMap): RouteRecordRaw[] {
-  if (route.path.includes(':') && !route.props) route.props = true;
+export function transformAppRoute(tableRoute: Router.AppRoute, layouts: LayoutMap, views: ViewMap): RouteRecordRaw[] {
+  // The table record is shared by every sign-in: what a record gains here goes on a copy.
+  const route = tableRoute.path.includes(':') && !tableRoute.props ? { ...tableRoute, props: true } : tableRoute;
   const { name, path, component, children, ...rest } = route;
   const main = { name, path, ...rest } as RouteRecordRaw & {
     component?: RouteComponent | (() => Promise<RouteComponent>);

@@ -4,9 +4,10 @@ import { apiPaths } from './paths';
 import { withSegment } from './shared';
 
 type Id = Api.Common.Id;
+type LabelRequest = Api.Analysis.LabelRequest;
 
-export function fetchInsertLog(data: { type: 1; materialType: 1; more1: string; analysisProgress: 1; more4: string }) {
-  return request<Api.Common.Created>({ url: apiPaths.InsertLog, method: 'post', data });
+export function fetchInsertLog(data: Api.Analysis.AnalysisDraft) {
+  return request<Api.Analysis.AnalysisRecord>({ url: apiPaths.InsertLog, method: 'post', data });
 }
 
 /** One analysis record, polled until the analysis is ready. */
@@ -14,8 +15,12 @@ export function fetchAnalysisLog(params: { id: Id }) {
   return request({ url: apiPaths.AnalysisLog, method: 'get', params });
 }
 
-export function fetchAnalysisHistory(params: Api.Common.PageQuery & Record<string, unknown>) {
-  return request<Api.Common.PageListResult>({ url: apiPaths.AnalysisHistory, method: 'get', params });
+export function fetchAnalysisHistory(params: Api.Common.PageQuery) {
+  return request<Api.Common.PageListResult<Api.Analysis.AnalysisRecord>>({
+    url: apiPaths.AnalysisHistory,
+    method: 'get',
+    params
+  });
 }
 
 /** The id travels in the path only. */
@@ -28,42 +33,39 @@ export function fetchAnalysisUpdateFile(data: { logId: Id; id: Id; filePath: str
 }
 
 export function fetchTemplateFile(params: { logId: Id }) {
-  return request({ url: apiPaths.TemplateFile, method: 'get', params });
+  return request<Api.Analysis.TemplateFile[]>({ url: apiPaths.TemplateFile, method: 'get', params });
 }
 
 export function fetchAnalysisList(params: { logId: Id; pageNum: 1; pageSize: 9999 }) {
-  return request<Api.Common.PageListResult>({ url: apiPaths.AnalysisList, method: 'get', params });
+  return request<Api.Common.PageListResult<Api.Analysis.AnalysisSentence>>({
+    url: apiPaths.AnalysisList,
+    method: 'get',
+    params
+  });
 }
 
 export function fetchCustomLabelList(params: { logId: Id }) {
-  return request({ url: apiPaths.CustomLabelList, method: 'get', params });
+  return request<Api.Analysis.CustomLabel[]>({ url: apiPaths.CustomLabelList, method: 'get', params });
 }
 
 /** The service takes an empty query record. */
 export function fetchLabelTree() {
-  return request({ url: apiPaths.LabelTree, method: 'get', params: {} });
-}
-
-interface LabelBinding {
-  logId: Id;
-  labelId: Id;
-  analysisId: Id;
-  labelName: string;
-  type: string | number;
+  return request<Api.Analysis.LabelTreeNode[]>({ url: apiPaths.LabelTree, method: 'get', params: {} });
 }
 
 /** A label the user added (colour 5). */
-export function fetchLabelBindInsert(data: LabelBinding & { color: 5 }) {
+export function fetchLabelBindInsert(data: LabelRequest & { color: 5 }) {
   return request({ url: apiPaths.LabelBindInsert, method: 'post', data });
 }
 
 /** A label the user changed (colour 4). */
-export function fetchLabelBindUpdate(data: LabelBinding & { color: 4; id: Id }) {
+export function fetchLabelBindUpdate(data: LabelRequest & { color: 4; id: Id }) {
   return request({ url: apiPaths.LabelBindUpdate, method: 'post', data });
 }
 
+/** Labels a selected text as a new sentence: `type` says where it stands (1 body, 2 table), `labelType` the kind. */
 export function fetchUpdateAnalysisData(
-  data: LabelBinding & { color: 5; sentence: string; labelType: string | number }
+  data: Omit<LabelRequest, 'type'> & { color: 5; type: 1 | 2; sentence: string; labelType: LabelRequest['type'] }
 ) {
   return request({ url: apiPaths.UpdateAnalysisData, method: 'post', data });
 }
@@ -81,5 +83,10 @@ export function fetchGetTemplate(data: { task_id: Id; file_path: string; type: '
 }
 
 export function fetchDocumentToDocx(data: { file_path: string; type: 'c' }) {
-  return request({ url: apiPaths.DocumentToDocx, method: 'post', baseURL: otherBaseURL.checkWrite, data });
+  return request<Api.Analysis.ConvertedDocument>({
+    url: apiPaths.DocumentToDocx,
+    method: 'post',
+    baseURL: otherBaseURL.checkWrite,
+    data
+  });
 }

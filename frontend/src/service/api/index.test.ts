@@ -5,7 +5,7 @@ import * as api from './index';
 import * as materials from './materials';
 
 const sent = vi.hoisted(() => [] as InternalAxiosRequestConfig[]);
-const answer = vi.hoisted(() => ({ body: {} as unknown }));
+const answer = vi.hoisted((): { body: unknown } => ({ body: {} }));
 
 vi.mock('@/service/request', async () => {
   const { createServiceRequest } = await import('@/service/request/create');
@@ -83,7 +83,7 @@ describe('composing requests', () => {
   });
 
   it('posts the outline tree of a task with its id in the query text', async () => {
-    const tree = [{ title: '一', children: [] }];
+    const tree: Api.Write.OutlineEntry[] = [{ title: '一', code: 'a1B2c3', rankId: 1, children: [] }];
     await api.fetchBatchInsertCatalog(5, tree);
     expect(lastCall()).toBe('POST /vexo-admin/webapi/intelligentWrite/batchInsertCatalog?logId=5');
     expect(lastBody()).toEqual(tree);

@@ -6,3 +6,4 @@ export * from './write';
 export * from './analysis';
 export * from './check';
 export * from './review';
+export * from './session';

@@ -23,28 +23,21 @@ export function fetchGetNativeQuery(params: { outTradeNo: string }) {
 export function fetchGetOrderList(
   params: Api.Common.PageQuery & { userId: Id; orderStatus?: number; isInvoice?: number }
 ) {
-  return request<Api.Common.PageRecordsResult>({ url: apiPaths.GetOrderList, method: 'get', params });
+  return request<Api.Common.PageRecordsResult<Api.Order.UserOrder>>({
+    url: apiPaths.GetOrderList,
+    method: 'get',
+    params
+  });
 }
 
-export interface InvoiceForm {
-  orderId: Id;
-  invoiceType: string | number;
-  invoiceCategory: string | number;
-  invoiceHeader: string;
-  enterpriseTaxNumber: string;
-  registerAddress: string;
-  registerPhone: string;
-  depositBank: string;
-  bankNumber: string;
-  invoicePrice: number | string;
-  invoiceDesc: string;
-  emailAddress: string;
-}
-
-export function fetchApplyInvoice(data: InvoiceForm) {
+export function fetchApplyInvoice(data: Api.Order.InvoiceApplication) {
   return request({ url: apiPaths.ApplyInvoice, method: 'post', data });
 }
 
 export function fetchGetInvoiceList(params: Api.Common.PageQuery & { userId: Id }) {
-  return request<Api.Common.PageRecordsResult>({ url: apiPaths.GetInvoiceList, method: 'get', params });
+  return request<Api.Common.PageRecordsResult<Api.Order.Invoice>>({
+    url: apiPaths.GetInvoiceList,
+    method: 'get',
+    params
+  });
 }

@@ -5,59 +5,39 @@ import { withQuery } from './shared';
 
 type Id = Api.Common.Id;
 
-export function fetchHistoryWrite(
-  params: Api.Common.PageQuery & {
-    searchValue?: string;
-    userId?: Id;
-    biddingUnit?: string;
-    startTime?: string;
-    endTime?: string;
-    range?: [number, number] | null;
-    catalogStatus?: number;
-  }
-) {
-  return request<Api.Common.PageRecordsResult>({ url: apiPaths.HistoryWrite, method: 'get', params });
+export function fetchHistoryWrite(params: Api.Write.WriteHistoryQuery) {
+  return request<Api.Common.PageRecordsResult<Api.Write.WriteTask>>({
+    url: apiPaths.HistoryWrite,
+    method: 'get',
+    params
+  });
 }
 
-export interface WriteTaskDraft {
-  title: string;
-  type: 1;
-  materialType: 1;
-  industryType: string | number;
-  tenderingUnit: string;
-  biddingUnit: string;
-  catalogStatus: 0;
-  originalFilePath: '';
-  filePath: '';
-  more1: string;
-  more2: string;
-  analysisId?: Id;
-}
-
-export function fetchInsertWrite(data: WriteTaskDraft) {
-  return request<Api.Common.Created>({ url: apiPaths.InsertWrite, method: 'post', data });
+export function fetchInsertWrite(data: Api.Write.WriteTaskDraft) {
+  return request<Api.Write.WriteTask>({ url: apiPaths.InsertWrite, method: 'post', data });
 }
 
 /** `id` and the task fields that change. */
-export function fetchUpdateWrite(data: { id: Id; [field: string]: unknown }) {
+export function fetchUpdateWrite(data: Api.Write.WriteTaskUpdate) {
   return request({ url: apiPaths.UpdateWrite, method: 'post', data });
 }
 
 /** The service takes an empty query record. */
 export function fetchSelectKnowledge() {
-  return request({ url: apiPaths.SelectKnowledge, method: 'get', params: {} });
+  return request<Api.Write.KnowledgeFolder[]>({ url: apiPaths.SelectKnowledge, method: 'get', params: {} });
 }
 
+/** Null or an empty list when the task has no outline yet. */
 export function fetchLogCatalog(logId: Id) {
-  return request({ url: withQuery(apiPaths.LogCatalog, { logId }) });
+  return request<Api.Write.CatalogNode[] | null>({ url: withQuery(apiPaths.LogCatalog, { logId }) });
 }
 
 export function fetchEditDataInfo(logId: Id) {
-  return request({ url: withQuery(apiPaths.EditDataInfo, { logId }) });
+  return request<Api.Write.OutlineCounters>({ url: withQuery(apiPaths.EditDataInfo, { logId }) });
 }
 
 /** Posts the outline tree of task `logId`. */
-export function fetchBatchInsertCatalog(logId: Id, data: unknown) {
+export function fetchBatchInsertCatalog(logId: Id, data: Api.Write.OutlineEntry[]) {
   return request({ url: withQuery(apiPaths.BatchInsertCatalog, { logId }), method: 'post', data });
 }
 
@@ -98,18 +78,24 @@ export function fetchInsertCatalogData(data: {
   return request({ url: apiPaths.InsertCatalogData, method: 'post', data });
 }
 
+/** Null when the chapter has no stored body. */
 export function fetchLatestCatalogData(params: { catalogId: Id }) {
-  return request({ url: apiPaths.LatestCatalogData, method: 'get', params });
+  return request<Api.Write.CatalogData | null>({ url: apiPaths.LatestCatalogData, method: 'get', params });
 }
 
 export function fetchSelectPicByTenant(
   params: Api.Common.PageQuery & { folderId: Id; picType: string | number; picName: string }
 ) {
-  return request<Api.Common.PageListResult>({ url: apiPaths.SelectPicByTenant, method: 'get', params });
+  return request<Api.Common.PageListResult<Api.Write.TenantPicture>>({
+    url: apiPaths.SelectPicByTenant,
+    method: 'get',
+    params
+  });
 }
 
+/** Newest first. */
 export function fetchGetVersion(params: { catalogId: Id }) {
-  return request({ url: apiPaths.GetVersion, method: 'get', params });
+  return request<Api.Write.CatalogData[]>({ url: apiPaths.GetVersion, method: 'get', params });
 }
 
 export function fetchDelVersion(params: { id: Id }) {
@@ -148,15 +134,16 @@ export function fetchUpdateIsRenew(params: { id: Id }) {
 
 /** The rewritten chapter file; empty until it is ready. */
 export function fetchCatalogDataTemp(params: { catalogId: Id }) {
-  return request<Partial<Api.Common.StoredFile> | null>({ url: apiPaths.CatalogDataTemp, method: 'get', params });
+  return request<Api.Write.RewriteResult | null>({ url: apiPaths.CatalogDataTemp, method: 'get', params });
 }
 
 export function fetchDeleteCatalogData(params: { catalogId: Id }) {
   return request({ url: apiPaths.DeleteCatalogData, method: 'get', params });
 }
 
-export function fetchGetCatalog(data: { task_id: Id; zhaobiao_path: string; type: 'c' }) {
-  return request<{ doc_path: string }>({
+/** Answers once the outline document is made; without payload when its generation was stopped. */
+export function fetchGetCatalog(data: Api.Write.CatalogRequest) {
+  return request<Api.Write.CatalogAnswer | null>({
     url: apiPaths.GetCatalog,
     method: 'post',
     baseURL: otherBaseURL.algorithmStatus,
@@ -164,8 +151,8 @@ export function fetchGetCatalog(data: { task_id: Id; zhaobiao_path: string; type
   });
 }
 
-export function fetchFillCatalog(data: { task_id: Id; catalog_path: { title: string; leval: number }; type: 'c' }) {
-  return request<{ catalog: unknown }>({
+export function fetchFillCatalog(data: Api.Write.FillCatalogRequest) {
+  return request<Api.Write.FillCatalogAnswer | null>({
     url: apiPaths.FillCatalog,
     method: 'post',
     baseURL: otherBaseURL.algorithmStatus,
@@ -173,42 +160,15 @@ export function fetchFillCatalog(data: { task_id: Id; catalog_path: { title: str
   });
 }
 
-export function fetchProcessDocx(data: {
-  tenant_id: Id;
-  task_id: Id;
-  docx_list: unknown[];
-  zhaobiao_path: string;
-  type: 'c';
-}) {
+export function fetchProcessDocx(data: Api.Write.ChapterWritingRequest) {
   return request({ url: apiPaths.ProcessDocx, method: 'post', baseURL: otherBaseURL.algorithmStatus, data });
 }
 
-export function fetchStepGenerate(data: {
-  task_id: Id;
-  tenant_id: Id;
-  zhaobiao_path: string;
-  info_path: string;
-  title: string;
-  user_prompt: string;
-  catalogId: Id;
-  type: 'c';
-}) {
+export function fetchStepGenerate(data: Api.Write.ChapterRewriteRequest) {
   return request({ url: apiPaths.StepGenerate, method: 'post', baseURL: otherBaseURL.algorithmStatus, data });
 }
 
-export interface AiChatBody {
-  query: string;
-  conversation_id: string;
-  history_len: -1;
-  history: [];
-  stream: false;
-  model_name: string;
-  temperature: 0.7;
-  max_tokens: 0;
-  prompt_name: 'default';
-}
-
 /** Answers without the envelope; resolves to the whole body. */
-export function fetchAiChat(data: AiChatBody) {
-  return request<{ text: string }>({ url: apiPaths.AiChat, method: 'post', baseURL: otherBaseURL.aiWrite, data });
+export function fetchAiChat(data: Api.Write.AiChatRequest) {
+  return request<Api.Write.AiChatAnswer>({ url: apiPaths.AiChat, method: 'post', baseURL: otherBaseURL.aiWrite, data });
 }

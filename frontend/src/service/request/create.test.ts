@@ -377,6 +377,44 @@ describe('token refresh', () => {
     expect((await request({ url: '/c' })).data).toBe('/c');
     expect(sentTo('/auth/refreshToken')).toHaveLength(2);
   });
+
+  it('sends a late expired answer of a replaced token again with the new one, without a second refresh', async () => {
+    localStg.set('token', 'old');
+    let releaseSlow: (reply: Reply) => void = () => undefined;
+    const adapterWithSlow: AxiosAdapter = async (config) => {
+      if (config.url === '/slow' && authorizationOf(config) === 'Bearer old') {
+        sent.push(config);
+        return adapter({ ...config, url: '/pending' }).then(
+          () =>
+            new Promise<AxiosResponse>((resolve) => {
+              releaseSlow = (reply) =>
+                resolve({
+                  data: (reply as { body: unknown }).body,
+                  status: 200,
+                  statusText: '',
+                  headers: {},
+                  config,
+                  request: {}
+                });
+            })
+        );
+      }
+      return adapter(config);
+    };
+    serve = (config) => {
+      if (config.url === '/auth/refreshToken') return ok({ token: 'new', refreshToken: 'r2' });
+      return authorizationOf(config) === 'Bearer old' ? failing('9999') : ok(config.url);
+    };
+    vi.useFakeTimers();
+    const request = createServiceRequest({ adapter: adapterWithSlow });
+    const slow = request({ url: '/slow' });
+    expect((await request({ url: '/fast' })).data).toBe('/fast');
+    await vi.advanceTimersByTimeAsync(5_000);
+    releaseSlow(failing('9999'));
+    expect((await slow).data).toBe('/slow');
+    expect(sentTo('/auth/refreshToken')).toHaveLength(1);
+    expect(authorizationOf(sentTo('/slow').at(-1))).toBe('Bearer new');
+  });
 });
 
 describe('error toasts', () => {

@@ -99,7 +99,12 @@ export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
         // and a request is sent again once at most.
         const { config } = response;
         if (expiredTokenCodes.includes(codeText) && config.url !== REFRESH_TOKEN_URL && !config.resentAfterRefresh) {
-          if (!(await handleExpiredRequest())) return null;
+          // Sent with a token that a refresh has since replaced: the new one answers it, however late
+          // the answer came, and no second refresh is needed.
+          const sentWith = config.headers.get('Authorization');
+          const current = getAuthorization();
+          const replaced = typeof sentWith === 'string' && current !== null && sentWith !== current;
+          if (!replaced && !(await handleExpiredRequest())) return null;
           // Sent again through the pipeline, which reads the token now stored.
           config.resentAfterRefresh = true;
           return instance.request(config);

@@ -5,7 +5,7 @@ export const noAuthUrls: readonly string[] = [apiPaths.Login, apiPaths.GetSmsCod
 
 /** The envelope fields of a body that may be anything, the service's error pages included. */
 export function readEnvelope(body: unknown): Partial<App.Service.Response> {
-  return typeof body === 'object' && body !== null ? (body as Partial<App.Service.Response>) : {};
+  return typeof body === 'object' && body !== null ? body : {};
 }
 
 /** The payload of a successful answer, chosen by the request's path. */

@@ -1,14 +1,7 @@
 import { apiPaths } from '@/service/api';
 import { request } from '@/service/request';
 
-/** One quota booking of the usage table. */
-export interface ModuleUsageRow {
-  applicationName: string;
-  usedContent: number | string;
-  totalNumber: number | string;
-  nickName: string;
-  createTime: string;
-}
+export type ModuleUsageRow = Api.Auth.ModuleUsageRow;
 
 /** A verification code to the phone; resolves to the id of the code (the answer's top-level `uuid`). */
 export function fetchSendSmsCode(phoneNumber: string) {

@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { DOCX_MIME_TYPE } from '@quillory/docx-writer';
-import { htmlToDocxInNode } from '@quillory/docx-writer/node';
 import type { FastifyInstance } from 'fastify';
 import { sessionAccount } from '../auth/guard';
 import { fail, ok } from '../envelope';
@@ -35,6 +33,11 @@ export function documentRoutes(state: ServiceState) {
       }
       // A longer piece means a client that stopped splitting: refuse it rather than hide the bug.
       if (pieces.some((piece) => piece.length > HTML_PIECE_LIMIT)) return fail(DocumentMessages.pieceTooLong);
+      // The writer and the docx library under it load with the first document, not with the service.
+      const [{ DOCX_MIME_TYPE }, { htmlToDocxInNode }] = await Promise.all([
+        import('@quillory/docx-writer'),
+        import('@quillory/docx-writer/node')
+      ]);
       const content = Buffer.from(await htmlToDocxInNode(pieces.join('')));
       const path = `/profile/${account.tenantId}/upload/${datePath(state.clock.now())}/${randomBytes(12).toString('hex')}.docx`;
       state.files.put(path, { content, contentType: DOCX_MIME_TYPE, tenantId: account.tenantId });

@@ -20,9 +20,28 @@ export class FileStore {
     return this.files.get(path);
   }
 
+  size(): number {
+    return this.files.size;
+  }
+
+  delete(path: string): void {
+    this.files.delete(path);
+  }
+
   clear(): void {
     this.files.clear();
   }
+}
+
+/**
+ * Only a key as the service wrote it finds a file: a dot segment, an encoded separator or dot, or a
+ * backslash in the raw address finds nothing, whatever it would decode or resolve to.
+ */
+export function isPlainKey(rawUrl: string): boolean {
+  const end = rawUrl.search(/[?#]/);
+  const path = end === -1 ? rawUrl : rawUrl.slice(0, end);
+  if (/%(?:2f|5c|2e|00)/i.test(path) || path.includes('\\')) return false;
+  return !path.split('/').some((segment) => segment === '.' || segment === '..');
 }
 
 export const STORED_FILE_POLICY = "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'";
@@ -31,7 +50,7 @@ export const STORED_FILE_POLICY = "sandbox; default-src 'none'; img-src 'self' d
 export function fileRoutes(files: FileStore) {
   return async function register(app: FastifyInstance): Promise<void> {
     const serve = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
-      const file = files.get(`/profile/${request.params['*']}`);
+      const file = isPlainKey(request.raw.url ?? '') ? files.get(`/profile/${request.params['*']}`) : undefined;
       if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
       // Stored files come from users: a stored page must never run as a document
       // of the origin that serves the client, so it is sandboxed into an opaque origin.

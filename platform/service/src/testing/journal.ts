@@ -72,7 +72,8 @@ export class Journal {
 
   constructor(private readonly budgetBytes = DEFAULT_BUDGET_BYTES) {}
 
-  record(entry: Omit<JournalEntry, 'seq'>): void {
+  /** Keeps the call; the entry returned is the kept one, so a handler can complete its body. */
+  record(entry: Omit<JournalEntry, 'seq'>): JournalEntry {
     this.seq += 1;
     const full = { ...entry, seq: this.seq };
     const bytes = Buffer.byteLength(JSON.stringify(full));
@@ -82,6 +83,7 @@ export class Journal {
       const dropped = this.entries.shift();
       this.bytes -= dropped?.bytes ?? 0;
     }
+    return full;
   }
 
   list(): JournalEntry[] {

@@ -66,6 +66,8 @@ export function carryToService(request: IncomingMessage, response: ServerRespons
     kept['content-security-policy'] = SERVICE_ANSWER_POLICY;
     kept['x-content-type-options'] = 'nosniff';
     response.writeHead(answer.statusCode ?? 502, kept);
+    // Node holds written headers back until the first body byte: a long answer would keep the page waiting on them.
+    response.flushHeaders();
     answer.pipe(response);
     answer.on('error', () => response.destroy());
   });
@@ -83,5 +85,8 @@ export function carryToService(request: IncomingMessage, response: ServerRespons
     }
   });
   request.on('aborted', () => outgoing.destroy());
+  // Likewise the request's headers leave at once, before a slow upload's first piece. Both bodies flow
+  // through pipes, so they are carried piece by piece with back-pressure, never held whole.
+  outgoing.flushHeaders();
   request.pipe(outgoing);
 }

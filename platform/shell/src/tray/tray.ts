@@ -10,9 +10,17 @@ export interface TrayMenuItem {
   click(): void;
 }
 
-const HELPER = fileURLToPath(new URL('./helper.ts', import.meta.url));
-// The helper is TypeScript too; its loader is found from here, whatever the working folder.
-const TS_LOADER = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+declare const __PREBUILT__: boolean | undefined;
+
+/** The helper's command: its bundle when the shell runs prebuilt, else its source through the TypeScript loader. */
+function helperCommand(): string[] {
+  if (typeof __PREBUILT__ !== 'undefined' && __PREBUILT__) {
+    return [fileURLToPath(new URL('../../dist/tray-helper.js', import.meta.url))];
+  }
+  // The loader is found from here, whatever the working folder.
+  const loader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+  return ['--import', loader, fileURLToPath(new URL('./helper.ts', import.meta.url))];
+}
 
 /**
  * The tray icon, drawn by the tray helper process. The shell sends it the
@@ -28,7 +36,7 @@ export class Tray extends EventEmitter<{ 'double-click': []; ready: [string] }> 
     runDir: string
   ) {
     super();
-    this.helper = spawn(process.execPath, ['--import', TS_LOADER, HELPER, runDir], {
+    this.helper = spawn(process.execPath, [...helperCommand(), runDir], {
       stdio: ['pipe', 'pipe', 'inherit']
     });
     this.helper.stdin?.on('error', () => undefined);

@@ -1,6 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import type { CdpEvent, CdpParams } from '../cdp/pipe-client';
+import {
+  asCdpResult,
+  isCdpEvent,
+  type CdpEventParams,
+  type CdpResult,
+  type ExecutionContext,
+  type TargetInfo,
+  type WindowBounds,
+  type WindowState
+} from '../cdp/protocol';
 import type { Logger } from '../logger';
 import { launchChromium, type Browser, type LaunchOptions } from './chromium';
 import {
@@ -47,31 +57,9 @@ export interface CloseEvent {
   readonly defaultPrevented: boolean;
 }
 
-interface ExecutionContext {
-  id: number;
-  name: string;
-  origin: string;
-  auxData?: { frameId?: string };
-}
-
-interface TargetInfo {
-  targetId: string;
-  type: string;
-  url: string;
-  openerId?: string;
-}
-
 const CLOSE_WAIT_MS = 5000;
 
-export type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
-
-export interface WindowBounds {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  windowState: WindowState;
-}
+export type { WindowBounds, WindowState } from '../cdp/protocol';
 
 function originOf(url: string): string {
   try {
@@ -84,8 +72,9 @@ function originOf(url: string): string {
 function firstPageTarget(browser: Browser): Promise<TargetInfo> {
   return new Promise((resolve, reject) => {
     const onEvent = (event: CdpEvent) => {
-      const info = event.params.targetInfo as TargetInfo | undefined;
-      if (event.method === 'Target.targetCreated' && info?.type === 'page') done(info);
+      if (isCdpEvent(event, 'Target.targetCreated') && event.params.targetInfo.type === 'page') {
+        done(event.params.targetInfo);
+      }
     };
     const onClose = () => {
       cleanup();
@@ -105,7 +94,7 @@ function firstPageTarget(browser: Browser): Promise<TargetInfo> {
       .send('Target.setDiscoverTargets', { discover: true })
       .then(() => browser.cdp.send('Target.getTargets'))
       .then((result) => {
-        const page = (result.targetInfos as TargetInfo[]).find((info) => info.type === 'page');
+        const page = asCdpResult('Target.getTargets', result).targetInfos.find((info) => info.type === 'page');
         if (page) done(page);
       })
       .catch(onClose);
@@ -155,15 +144,19 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     return window;
   }
 
-  private send(method: string, params: CdpParams = {}, sessionId = this.sessionId): Promise<CdpParams> {
-    return this.browser.cdp.send(method, params, sessionId || undefined);
+  private async send<M extends string>(
+    method: M,
+    params: CdpParams = {},
+    sessionId = this.sessionId
+  ): Promise<CdpResult<M>> {
+    return asCdpResult(method, await this.browser.cdp.send(method, params, sessionId || undefined));
   }
 
   private async attach(): Promise<void> {
     const target = await firstPageTarget(this.browser);
     this.targetId = target.targetId;
     const attached = await this.send('Target.attachToTarget', { targetId: target.targetId, flatten: true }, '');
-    this.sessionId = attached.sessionId as string;
+    this.sessionId = attached.sessionId;
     const scripts = {
       appOrigin: this.options.appOrigin,
       pagesPath: this.options.pagesPath,
@@ -200,6 +193,20 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     if (!this.options.show) await this.setWindowState('minimized');
   }
 
+  /** Resolves once the page document has loaded (or the window is gone). */
+  whenLoaded(): Promise<void> {
+    if (this.readyShown) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.off('ready-to-show', done);
+        this.off('closed', done);
+        resolve();
+      };
+      this.once('ready-to-show', done);
+      this.once('closed', done);
+    });
+  }
+
   /** Puts the window in the middle of the screen's work area, as a new desktop window opens. */
   private async centre(): Promise<void> {
     try {
@@ -207,7 +214,8 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
         expression: '[screen.availLeft, screen.availTop, screen.availWidth, screen.availHeight]',
         returnByValue: true
       });
-      const [left, top, width, height] = (screen.result as { value: number[] }).value;
+      const area = screen.result.value;
+      const [left, top, width, height] = Array.isArray(area) ? area.map(Number) : [];
       const bounds = await this.getBounds();
       if (left === undefined || top === undefined || width === undefined || height === undefined || !bounds) return;
       await this.setBounds({
@@ -239,38 +247,31 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
   }
 
   private onEvent(event: CdpEvent): void {
-    const { method, params, sessionId } = event;
-    if (method === 'Target.targetDestroyed' && params.targetId === this.targetId) return this.onGone();
-    if (method === 'Target.attachedToTarget') return void this.onAttached(params, sessionId);
-    if (method === 'Target.detachedFromTarget') return void this.popups.delete(params.sessionId as string);
-    if (method === 'Fetch.requestPaused') return void this.onDocumentRequest(params, sessionId);
+    const { sessionId } = event;
+    if (isCdpEvent(event, 'Target.targetDestroyed')) {
+      if (event.params.targetId === this.targetId) this.onGone();
+      return;
+    }
+    if (isCdpEvent(event, 'Target.attachedToTarget')) return void this.onAttached(event.params, sessionId);
+    if (isCdpEvent(event, 'Target.detachedFromTarget')) return void this.popups.delete(event.params.sessionId);
+    if (isCdpEvent(event, 'Fetch.requestPaused')) return void this.onDocumentRequest(event.params, sessionId);
     if (!this.isWindowSession(sessionId)) return;
-    switch (method) {
-      case 'Runtime.executionContextCreated': {
-        const context = params.context as ExecutionContext;
-        this.contexts.set(context.id, context);
-        return;
+    if (isCdpEvent(event, 'Runtime.executionContextCreated')) {
+      this.contexts.set(event.params.context.id, event.params.context);
+    } else if (isCdpEvent(event, 'Runtime.executionContextDestroyed')) {
+      this.contexts.delete(event.params.executionContextId);
+    } else if (isCdpEvent(event, 'Runtime.executionContextsCleared')) {
+      this.contexts.clear();
+    } else if (isCdpEvent(event, 'Runtime.bindingCalled')) {
+      void this.onBindingCalled(event.params);
+    } else if (isCdpEvent(event, 'Page.frameNavigated')) {
+      const { frame } = event.params;
+      if (frame.id === this.targetId && !frame.parentId) {
+        this.topFrame = { url: frame.url, origin: frame.securityOrigin ?? '' };
       }
-      case 'Runtime.executionContextDestroyed':
-        this.contexts.delete(params.executionContextId as number);
-        return;
-      case 'Runtime.executionContextsCleared':
-        this.contexts.clear();
-        return;
-      case 'Runtime.bindingCalled':
-        return void this.onBindingCalled(params);
-      case 'Page.frameNavigated': {
-        const frame = params.frame as { id: string; parentId?: string; url: string; securityOrigin?: string };
-        if (frame.id === this.targetId && !frame.parentId)
-          this.topFrame = { url: frame.url, origin: frame.securityOrigin ?? '' };
-        return;
-      }
-      case 'Page.loadEventFired':
-        if (!this.readyShown) {
-          this.readyShown = true;
-          this.emit('ready-to-show');
-        }
-        return;
+    } else if (isCdpEvent(event, 'Page.loadEventFired') && !this.readyShown) {
+      this.readyShown = true;
+      this.emit('ready-to-show');
     }
   }
 
@@ -284,9 +285,9 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
    * once for its own attachment, then again by the browser's auto-attach,
    * whose second session is let go.
    */
-  private async onAttached(params: CdpParams, parentSession: string): Promise<void> {
-    const child = params.sessionId as string;
-    const info = params.targetInfo as TargetInfo;
+  private async onAttached(params: CdpEventParams['Target.attachedToTarget'], parentSession: string): Promise<void> {
+    const child = params.sessionId;
+    const info = params.targetInfo;
     try {
       if (info.targetId === this.targetId) {
         if (this.sessionId && child !== this.sessionId)
@@ -305,9 +306,9 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     }
   }
 
-  private async onDocumentRequest(params: CdpParams, sessionId: string): Promise<void> {
-    const requestId = params.requestId as string;
-    const url = (params.request as { url: string }).url;
+  private async onDocumentRequest(params: CdpEventParams['Fetch.requestPaused'], sessionId: string): Promise<void> {
+    const { requestId } = params;
+    const { url } = params.request;
     // Only a pop-up is closed after its outside address: the window stays on the app.
     const ownWindow = this.isWindowSession(sessionId);
     const popup = ownWindow ? undefined : this.popups.get(sessionId);
@@ -355,10 +356,10 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     }
   }
 
-  private async onBindingCalled(params: CdpParams): Promise<void> {
+  private async onBindingCalled(params: CdpEventParams['Runtime.bindingCalled']): Promise<void> {
     if (params.name === WINDOW_BINDING) return this.onWindowResized(params);
     if (params.name !== BRIDGE_BINDING) return;
-    const context = this.contexts.get(params.executionContextId as number);
+    const context = this.contexts.get(params.executionContextId);
     const origin = context?.origin ?? 'unknown origin';
     if (!this.isBridgeContext(context)) {
       this.options.log.warn('[ipc] refused a call from outside the app top frame:', origin);
@@ -366,7 +367,7 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     }
     let message: { id?: unknown; kind?: unknown; channel?: unknown; arg?: unknown };
     try {
-      message = JSON.parse(params.payload as string) as typeof message;
+      message = JSON.parse(params.payload) as typeof message;
     } catch {
       return;
     }
@@ -399,8 +400,7 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
   }
 
   private async windowIdOf(): Promise<number> {
-    this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, ''))
-      .windowId as number;
+    this.windowId ??= (await this.send('Browser.getWindowForTarget', { targetId: this.targetId }, '')).windowId;
     return this.windowId;
   }
 
@@ -408,7 +408,7 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
   async getBounds(): Promise<WindowBounds | undefined> {
     try {
       const windowId = await this.windowIdOf();
-      return (await this.send('Browser.getWindowBounds', { windowId }, '')).bounds as WindowBounds;
+      return (await this.send('Browser.getWindowBounds', { windowId }, '')).bounds;
     } catch {
       return undefined;
     }
@@ -439,8 +439,8 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
    * Chromium knows no minimum size, so a window made smaller than the
    * configured one is put back to it.
    */
-  private async onWindowResized(params: CdpParams): Promise<void> {
-    const context = this.contexts.get(params.executionContextId as number);
+  private async onWindowResized(params: CdpEventParams['Runtime.bindingCalled']): Promise<void> {
+    const context = this.contexts.get(params.executionContextId);
     if (context?.name !== WINDOW_WORLD || context.auxData?.frameId !== this.targetId) return;
     const bounds = await this.getBounds();
     if (!bounds || bounds.windowState !== 'normal') return;

@@ -1,7 +1,8 @@
 import { colord } from 'colord';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { colorPalettes } from '../constant/palette-table';
 import { getHsl, getHsv } from '../shared/colord';
+import { loadColorNames } from '../shared/name';
 import type { ColorPaletteNumber } from '../types';
 import { getAntDPaletteColorByIndex } from './antd';
 import { getColorPalette, getPaletteColorByNumber } from './index';
@@ -148,6 +149,8 @@ describe('generated palette', () => {
 });
 
 describe('recommended palette', () => {
+  beforeAll(loadColorNames);
+
   const family = (name: string) => colorPalettes.find((item) => item.name === name)?.palettes ?? [];
   const lightness = (hexes: string[]) => hexes.map((hex) => getHsl(hex).l);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { colorNames } from '../constant/color-names';
 import { colorPalettes } from '../constant/palette-table';
 import { addColorAlpha, getHex, getHsl, mixColor, transformColorWithOpacity, transformHslToHex } from './colord';
-import { getColorName } from './name';
+import { getColorName, hasColorNames, loadColorNames } from './name';
 
 describe('colour functions', () => {
   it.each([
@@ -35,6 +35,13 @@ describe('colour functions', () => {
 });
 
 describe('colour names', () => {
+  it('are loaded on demand: naming a colour before that is refused, not answered wrongly', async () => {
+    expect(hasColorNames()).toBe(false);
+    expect(() => getColorName('#ff0000')).toThrow(/loadColorNames/);
+    await loadColorNames();
+    expect(hasColorNames()).toBe(true);
+  });
+
   it('holds the list of 1,566 names sorted by hex, each hex and name once', () => {
     expect(colorNames).toHaveLength(1566);
     const hexes = colorNames.map(([hex]) => hex);

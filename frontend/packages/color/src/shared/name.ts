@@ -1,5 +1,6 @@
-import { colorNames } from '../constant/color-names';
 import { getHex, getHsl, getRgb } from './colord';
+
+type NameTable = typeof import('../constant/color-names').colorNames;
 
 interface MeasuredName {
   name: string;
@@ -7,17 +8,35 @@ interface MeasuredName {
   hsl: ReturnType<typeof getHsl>;
 }
 
+let colorNames: NameTable | undefined;
+let loading: Promise<void> | undefined;
 let byHex: Map<string, string> | undefined;
 let measured: MeasuredName[] | undefined;
 
+/**
+ * Loads the name table, 1,566 rows that only naming a colour needs (the
+ * recommended palette): pages that never name one never fetch it.
+ */
+export function loadColorNames(): Promise<void> {
+  loading ??= import('../constant/color-names').then((module) => {
+    colorNames = module.colorNames;
+  });
+  return loading;
+}
+
+export function hasColorNames(): boolean {
+  return colorNames !== undefined;
+}
+
 /** The table converted once, on the first lookup: the recommended palette asks for a name on every change. */
 function nameTable() {
+  if (!colorNames) throw new Error('colour names are not loaded: await loadColorNames() first');
   byHex ??= new Map(colorNames);
   measured ??= colorNames.map(([hex, name]) => ({ name, rgb: getRgb(hex), hsl: getHsl(hex) }));
   return { byHex, measured };
 }
 
-/** The name of the table entry equal to the colour, else of the nearest one in RGB and HSL. */
+/** The name of the table entry equal to the colour, else of the nearest one in RGB and HSL; the table must be loaded. */
 export function getColorName(color: string) {
   const table = nameTable();
   const exact = table.byHex.get(getHex(color));

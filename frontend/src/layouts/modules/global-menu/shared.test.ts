@@ -6,7 +6,7 @@ function item(key: string, children?: App.Global.Menu[]): App.Global.Menu {
     key,
     label: key,
     routeKey: key as Router.RouteKey,
-    routePath: `/${key}` as Router.RoutePath,
+    routePath: `/${key}`,
     ...(children ? { children } : {})
   };
 }

@@ -1,7 +1,7 @@
 import { createApp, nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '@/locales';
 import { setDateLocale } from '@/locales/dayjs';
 import { router } from '@/router';
@@ -12,6 +12,7 @@ import { useRouteStore } from '../route';
 import { useTabStore } from '../tab';
 import { useThemeStore } from '../theme';
 import { useAppStore } from './index';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 /** The test window's own control of its size. */
 type SizedWindow = { happyDOM: { setViewport(size: { width: number; height: number }): void } };
@@ -32,6 +33,7 @@ function startWindow() {
   setActivePinia(pinia);
 }
 
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 beforeEach(async () => {
   await resizeTo(1280);
   startWindow();

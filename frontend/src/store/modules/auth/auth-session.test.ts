@@ -17,6 +17,7 @@ import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';
 import { useAuthStore } from './index';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 /** A navigation loads its page's code first, which can take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 10_000 };
@@ -75,6 +76,7 @@ function sentPaths() {
   return service.sent.map((config) => config.url);
 }
 
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 beforeAll(() => {
   createRouterGuard(router);
 });

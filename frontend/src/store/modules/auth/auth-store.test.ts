@@ -1,13 +1,14 @@
 import { AxiosError } from 'axios';
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACKEND_ERROR_CODE } from '@quillory/request';
 import { USER_INFO_KEY } from '@/constants/storage';
 import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { localStg } from '@/utils/storage';
 import { useRouteStore } from '../route';
 import { useAuthStore } from './index';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 type Answer = { data: unknown; error: AxiosError | null };
 
@@ -34,6 +35,8 @@ function refused(): Answer {
   error.response = { data: { code: 401, msg: 'refused' } } as AxiosError['response'];
   return { data: null, error };
 }
+
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 
 beforeEach(async () => {
   pending.length = 0;

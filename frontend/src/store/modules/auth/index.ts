@@ -6,13 +6,17 @@ import { SetupStoreId } from '@/enum';
 import { useRouterPush } from '@/hooks/common/use-router-push';
 import { $t } from '@/locales';
 import { router } from '@/router/instance';
-import { fetchGetUserInfo, fetchLogin, fetchLoginphone } from '@/service/api';
-import { registerSignOut } from '@/service/request';
+import { fetchGetUserInfo, fetchLogin, fetchLoginphone, isSessionRefused, registerSignOut } from '@/service/api';
 import { USER_ACCOUNT_INFO_KEY } from '@/constants/storage';
 import { localStg } from '@/utils/storage';
+// The auth, route and tab stores use each other. That loop is allowed only because each
+// calls the others inside its set-up function or actions, never while its module is evaluated.
 import { useRouteStore } from '../route';
 import { useTabStore } from '../tab';
-import { CLIENT_REFRESH_PREFIX, cacheUserInfo, createEmptyUserInfo, getToken, isSessionRefused } from './shared';
+import { CLIENT_REFRESH_PREFIX, cacheUserInfo, createEmptyUserInfo, getToken } from './shared';
+
+// The user centre keeps the cached user record in step with the one it reloads.
+export { cacheUserInfo, createEmptyUserInfo } from './shared';
 
 export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
   const routeStore = useRouteStore();

@@ -3,8 +3,18 @@ import { defineStore } from 'pinia';
 import { BuildEnv } from '@/config/build-env';
 import { SetupStoreId } from '@/enum';
 import { router } from '@/router/instance';
-import { createStaticRoutes, getAuthRouterRecords, getRouteName, getRoutePath, ROOT_ROUTE } from '@/router/routes';
+import {
+  asRouteKey,
+  createStaticRoutes,
+  getAuthRouterRecords,
+  getRouteName,
+  getRoutePath,
+  isRouteKey,
+  ROOT_ROUTE
+} from '@/router/routes';
 import { fetchGetConstantRoutes, fetchGetUserRoutes, fetchIsRouteExist } from '@/service/api/route';
+// The auth, route and tab stores use each other. That loop is allowed only because each
+// calls the others inside its set-up function or actions, never while its module is evaluated.
 import { useAuthStore } from '../auth';
 import { useTabStore } from '../tab';
 import {
@@ -26,7 +36,7 @@ export const useRouteStore = defineStore(SetupStoreId.Route, () => {
 
   const authRouteMode = BuildEnv.CFG_AUTH_ROUTE_MODE;
 
-  const routeHome = ref<Router.RouteKey>(BuildEnv.CFG_ROUTE_HOME as Router.RouteKey);
+  const routeHome = ref<Router.RouteKey>(isRouteKey(BuildEnv.CFG_ROUTE_HOME) ? BuildEnv.CFG_ROUTE_HOME : 'home');
   const menus = ref<App.Global.Menu[]>([]);
   const cacheRoutes = ref<Router.RouteKey[]>([]);
   const excludeCacheRoutes = ref<Router.RouteKey[]>([]);
@@ -138,7 +148,7 @@ export const useRouteStore = defineStore(SetupStoreId.Route, () => {
   }
 
   async function resetRouteCache(routeKey?: Router.RouteKey) {
-    const name = routeKey ?? (router.currentRoute.value.name as Router.RouteKey);
+    const name = routeKey ?? asRouteKey(router.currentRoute.value.name);
     excludeCacheRoutes.value.push(name);
     await nextTick();
     excludeCacheRoutes.value = [];

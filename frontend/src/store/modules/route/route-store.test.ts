@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { router } from '@/router';
 import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { useAuthStore } from '../auth';
 import { useRouteStore } from './index';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 function registeredNames() {
   return router
@@ -14,6 +15,7 @@ function registeredNames() {
     .sort();
 }
 
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 describe('route store across sign-out and sign-in', () => {
   beforeEach(() => {
     const pinia = createPinia();

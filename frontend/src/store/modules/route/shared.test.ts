@@ -34,9 +34,12 @@ describe('sortRoutesByOrder', () => {
       route('b', { order: '1' }, [route('b_2', { order: 3 }), route('b_1', { order: null })]),
       route('d')
     ];
-    sortRoutesByOrder(routes);
-    expect(routes.map((item) => item.name)).toEqual(['a', 'd', 'b', 'c']);
-    expect(routes[2]?.children?.map((item) => item.name)).toEqual(['b_1', 'b_2']);
+    const sorted = sortRoutesByOrder(routes);
+    expect(sorted.map((item) => item.name)).toEqual(['a', 'd', 'b', 'c']);
+    expect(sorted[2]?.children?.map((item) => item.name)).toEqual(['b_1', 'b_2']);
+    // The records it was given stay as they were, nested lists included.
+    expect(routes.map((item) => item.name)).toEqual(['c', 'a', 'b', 'd']);
+    expect(routes[2]?.children?.map((item) => item.name)).toEqual(['b_2', 'b_1']);
   });
 
   it('puts the whole table in the order the menus show', () => {
@@ -49,6 +52,7 @@ describe('sortRoutesByOrder', () => {
       'login',
       'cost-manage',
       'download-receipt',
+      'file-browse',
       'home',
       'user-center',
       'material-library',

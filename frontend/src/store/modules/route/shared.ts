@@ -2,6 +2,7 @@ import type { RouteRecordRaw } from 'vue-router';
 import { BuildEnv } from '@/config/build-env';
 import { useSvgIcon } from '@/hooks/common/use-svg-icon';
 import { $t } from '@/locales';
+import { asRouteKey } from '@/router/routes/route-map';
 
 const DEFAULT_ICON_SIZE = 20;
 
@@ -10,13 +11,14 @@ function orderOf(route: Router.AppRoute): number {
   return route.meta.order === '' || route.meta.order === null || Number.isNaN(order) ? 0 : order;
 }
 
-/** Stable ascending sort by `meta.order`, in place, children included. */
-export function sortRoutesByOrder(routes: Router.AppRoute[]): Router.AppRoute[] {
-  routes.sort((a, b) => orderOf(a) - orderOf(b));
-  for (const route of routes) {
-    if (route.children?.length) sortRoutesByOrder(route.children);
-  }
-  return routes;
+/**
+ * Stable ascending sort by `meta.order`, children included. Gives new records: the route
+ * table is shared by every sign-in and must stay as it was written.
+ */
+export function sortRoutesByOrder(routes: readonly Router.AppRoute[]): Router.AppRoute[] {
+  return routes
+    .map((route) => (route.children?.length ? { ...route, children: sortRoutesByOrder(route.children) } : route))
+    .sort((a, b) => orderOf(a) - orderOf(b));
 }
 
 /** Keeps one record per name: a later record replaces an earlier one's content in its place. */
@@ -84,7 +86,7 @@ export function getCacheRouteNames(records: RouteRecordRaw[]): Router.RouteKey[]
   const names: Router.RouteKey[] = [];
   for (const record of records) {
     for (const child of record.children ?? []) {
-      if (child.component && child.meta?.keepAlive && child.name) names.push(child.name as Router.RouteKey);
+      if (child.component && child.meta?.keepAlive && child.name) names.push(asRouteKey(child.name));
     }
   }
   return names;
@@ -107,7 +109,7 @@ function toBreadcrumb(menu: App.Global.Menu): App.Global.Breadcrumb {
 
 function routeOwnMenu(route: App.Global.TabRoute): App.Global.Menu {
   return getGlobalMenuByBaseRoute({
-    name: route.name as Router.RouteKey,
+    name: asRouteKey(route.name),
     path: route.path,
     meta: route.meta as Router.RouteMeta
   });

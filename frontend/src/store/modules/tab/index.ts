@@ -7,6 +7,8 @@ import { $t } from '@/locales';
 import { router } from '@/router/instance';
 import { getRoutePath } from '@/router/routes';
 import { localStg } from '@/utils/storage';
+// The auth, route and tab stores use each other. That loop is allowed only because each
+// calls the others inside its set-up function or actions, never while its module is evaluated.
 import { useRouteStore } from '../route';
 import { useThemeStore } from '../theme';
 import { getDefaultHomeTab, getFixedTabIds, getTabByRoute, getTabIdByRoute, isTabInTabs, shownLabel } from './shared';

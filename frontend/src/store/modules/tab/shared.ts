@@ -1,7 +1,7 @@
 import type { Router as VueRouter } from 'vue-router';
 import { BuildEnv } from '@/config/build-env';
 import { $t } from '@/locales';
-import { getRoutePath } from '@/router/routes';
+import { asRouteKey, getRoutePath } from '@/router/routes';
 
 /** The route's path; for a route with `multiTab`, the path and its query's pairs sorted by key. */
 export function getTabIdByRoute(route: App.Global.TabRoute): string {
@@ -29,7 +29,7 @@ export function getTabByRoute(route: App.Global.TabRoute): App.Global.Tab {
   return {
     id: getTabIdByRoute(route),
     label: labelOf(meta.i18nKey, meta.title),
-    routeKey: name as Router.RouteKey,
+    routeKey: asRouteKey(name),
     routePath: path,
     fullPath,
     fixedIndex: meta.fixedIndexInTab,

@@ -8,10 +8,12 @@ import { useRouteStore } from '../route';
 import { useThemeStore } from '../theme';
 import { getTabIdByRoute } from './shared';
 import { useTabStore } from './index';
+import { loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS } from '../../../../test/route-components';
 
 /** A navigation loads its page's code first, which can take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 10_000 };
 
+beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
 describe('getTabIdByRoute', () => {
   it.each([
     [{ multiTab: false }, { b: '2', a: '1' }, '/page'],

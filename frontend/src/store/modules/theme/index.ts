@@ -1,7 +1,7 @@
-import { computed, reactive, toRefs, watch } from 'vue';
+import { computed, reactive, ref, toRefs, watch } from 'vue';
 import { defineStore } from 'pinia';
 import { usePreferredColorScheme } from '@vueuse/core';
-import { getPaletteColorByNumber } from '@quillory/color';
+import { getPaletteColorByNumber, hasColorNames, loadColorNames } from '@quillory/color';
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { themeSettings } from '@/theme/settings';
@@ -38,7 +38,27 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     };
   });
 
-  const componentTheme = computed(() => getComponentTheme(themeColors.value, settings.recommendColor));
+  // Recommended palettes name colours; the name table loads when the setting is first on, and they apply from then.
+  const colorNamesLoaded = ref(hasColorNames());
+  const recommended = computed(() => settings.recommendColor && colorNamesLoaded.value);
+  watch(
+    () => settings.recommendColor,
+    (on) => {
+      if (on && !colorNamesLoaded.value) {
+        void loadColorNames().then(() => {
+          colorNamesLoaded.value = true;
+        });
+      }
+    },
+    { immediate: true }
+  );
+
+  /** Resolves once what the current settings draw with is loaded; start-up waits for it before the first paint. */
+  function whenReady(): Promise<void> {
+    return settings.recommendColor ? loadColorNames() : Promise.resolve();
+  }
+
+  const componentTheme = computed(() => getComponentTheme(themeColors.value, recommended.value));
 
   const settingsJson = computed(() => JSON.stringify(settings));
 
@@ -74,17 +94,13 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
 
   /** With `recommendColor` the picked colour snaps to shade 500 of its recommended palette. */
   function updateThemeColors(key: App.Theme.ThemeColorKey, color: string) {
-    const colorValue = settings.recommendColor ? getPaletteColorByNumber(color, 500, true) : color;
+    const colorValue = recommended.value ? getPaletteColorByNumber(color, 500, true) : color;
     if (key === 'primary') settings.themeColor = colorValue;
     else settings.otherColor[key] = colorValue;
   }
 
   function setupThemeVarsToGlobal() {
-    const { themeTokens, darkThemeTokens } = createThemeToken(
-      themeColors.value,
-      settings.tokens,
-      settings.recommendColor
-    );
+    const { themeTokens, darkThemeTokens } = createThemeToken(themeColors.value, settings.tokens, recommended.value);
     addThemeVarsToGlobal(themeTokens, darkThemeTokens);
   }
 
@@ -113,6 +129,7 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     themeColors,
     componentTheme,
     settingsJson,
+    whenReady,
     resetStore,
     setThemeScheme,
     toggleThemeScheme,

@@ -4,12 +4,13 @@ import { DARK_CLASS } from '@/constants/app';
 import { themeSettings } from '@/theme/settings';
 import { themeVars } from '@/theme/vars';
 import { toggleHtmlClass } from '@/utils/common';
+import { getRecordKeys } from '@/utils/record';
 
 const themeVarsStyleId = 'theme-vars';
 
 export function createThemePaletteColors(colors: App.Theme.ThemeColor, recommended = false) {
   const paletteColors: Partial<App.Theme.ThemePaletteColor> = {};
-  for (const key of Object.keys(colors) as App.Theme.ThemeColorKey[]) {
+  for (const key of getRecordKeys(colors)) {
     const palette = getColorPalette(colors[key], recommended);
     paletteColors[key] = palette.get(500);
     for (const [number, hex] of palette) paletteColors[`${key}-${number}`] = hex;
@@ -41,12 +42,12 @@ export function createThemeToken(
 export function getCssVarByTokens(tokens: App.Theme.BaseToken) {
   const declarations: string[] = [];
 
-  for (const key of Object.keys(themeVars.colors) as (keyof App.Theme.ThemeTokenColor)[]) {
+  for (const key of getRecordKeys(themeVars.colors)) {
     const name = themeVars.colors[key].replace('rgb(', '').replace('var(', '').replaceAll(')', '');
     const { r, g, b } = getRgb(tokens.colors[key]);
     declarations.push(`${name}: ${r} ${g} ${b}`);
   }
-  for (const key of Object.keys(themeVars.boxShadow) as (keyof App.Theme.ThemeSettingTokenBoxShadow)[]) {
+  for (const key of getRecordKeys(themeVars.boxShadow)) {
     const name = themeVars.boxShadow[key].replace('var(', '').replace(')', '');
     declarations.push(`${name}: ${tokens.boxShadow[key]}`);
   }
@@ -96,7 +97,7 @@ export function getComponentThemeColors(colors: App.Theme.ThemeColor, recommende
   ];
 
   const themeColors: Partial<ComponentThemeColors> = {};
-  for (const key of Object.keys(colors) as App.Theme.ThemeColorKey[]) {
+  for (const key of getRecordKeys(colors)) {
     for (const [scene, derive] of scenes) themeColors[`${key}Color${scene}`] = derive(colors[key]);
   }
   return themeColors as ComponentThemeColors;

@@ -210,6 +210,7 @@ describe('theme store changes', () => {
     const theme = useThemeStore();
     const before = document.getElementById('theme-vars')?.textContent;
     theme.recommendColor = true;
+    await theme.whenReady();
     await nextTick();
     expect(document.getElementById('theme-vars')?.textContent).toBe(before);
     expect(theme.componentTheme.common?.primaryColorHover).not.toBe('#722ed1');

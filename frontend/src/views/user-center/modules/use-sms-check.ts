@@ -12,7 +12,12 @@ const SEND_BUTTON_TEXT = '发送验证码';
  * The count-down belongs to the page, so closing the dialog leaves it running.
  */
 export function useSmsCheck(onChecked: (next: SmsNextStep) => void) {
-  const smsCodeForm = reactive({ username: '', code: '', uuid: '', nextModal: 'userName' as SmsNextStep });
+  const smsCodeForm = reactive<{ username: string; code: string; uuid: string; nextModal: SmsNextStep }>({
+    username: '',
+    code: '',
+    uuid: '',
+    nextModal: 'userName'
+  });
   const smsCodeModal = ref(false);
   const btnDisabled = ref(false);
   const btnText = ref(SEND_BUTTON_TEXT);

@@ -1,0 +1,4 @@
+import { createApp } from 'vue';
+import FloorPage from './floor-page.vue';
+
+createApp(FloorPage).mount('#app');

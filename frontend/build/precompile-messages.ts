@@ -1,0 +1,37 @@
+import { build } from 'esbuild';
+import type { Plugin } from 'vite';
+import { compileMessages, type Messages } from './compile-messages';
+
+async function evaluate(file: string): Promise<Record<string, unknown>> {
+  const { outputFiles } = await build({
+    entryPoints: [file],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    logLevel: 'silent'
+  });
+  const code = outputFiles[0]?.text ?? '';
+  return (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<
+    string,
+    unknown
+  >;
+}
+
+/**
+ * Compiles the locale messages when the pages are built, so that the pages
+ * carry vue-i18n's runtime without its message compiler. `pattern` matches the
+ * message modules; each exports its language's message tree.
+ */
+export function precompileMessages(pattern: RegExp): Plugin {
+  return {
+    name: 'quillory:precompile-messages',
+    apply: 'build',
+    async load(id) {
+      if (!pattern.test(id)) return null;
+      const exports = await evaluate(id);
+      return Object.entries(exports)
+        .map(([name, tree]) => `export const ${name} = ${JSON.stringify(compileMessages(tree as Messages))};`)
+        .join('\n');
+    }
+  };
+}

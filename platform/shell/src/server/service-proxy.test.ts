@@ -1,0 +1,98 @@
+import { createServer, request, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { carryToService } from './service-proxy';
+
+const servers: Server[] = [];
+
+async function listen(server: Server): Promise<string> {
+  servers.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+afterEach(async () => {
+  await Promise.all(
+    servers.splice(0).map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        })
+    )
+  );
+});
+
+/** A proxy in front of `service`, as the page server carries the service bases. */
+async function proxyTo(service: string): Promise<string> {
+  return listen(
+    createServer((req, res) =>
+      carryToService(req, res, {
+        serviceOrigin: service,
+        pathAndQuery: req.url ?? '/',
+        timeoutMs: 10_000,
+        onError: () => undefined
+      })
+    )
+  );
+}
+
+function get(url: string, body?: AsyncIterable<Buffer>): Promise<IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method: body ? 'POST' : 'GET' }, resolve);
+    outgoing.on('error', reject);
+    if (!body) {
+      outgoing.end();
+      return;
+    }
+    void (async () => {
+      for await (const chunk of body) outgoing.write(chunk);
+      outgoing.end();
+    })();
+  });
+}
+
+describe('carryToService', () => {
+  it('passes the headers on as they arrive, and the body as it flows', { timeout: 3000 }, async () => {
+    let send: (text: string, last?: boolean) => void = () => undefined;
+    const service = await listen(
+      createServer((_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/plain', 'x-answer': 'early' });
+        res.flushHeaders();
+        send = (text, last) => (last ? res.end(text) : res.write(text));
+      })
+    );
+    // The headers are here while the service has sent no byte of the body.
+    const answer = await get(`${await proxyTo(service)}/vexo-admin/webapi/slow`);
+    expect(answer.headers['x-answer']).toBe('early');
+    send('first ');
+    const first = await new Promise<string>((resolve) =>
+      answer.once('data', (chunk: Buffer) => resolve(String(chunk)))
+    );
+    expect(first).toBe('first ');
+    send('last', true);
+    let rest = '';
+    for await (const chunk of answer) rest += String(chunk);
+    expect(rest).toBe('last');
+  });
+
+  it('streams a large upload to the service without holding it whole', async () => {
+    const received: number[] = [];
+    const service = await listen(
+      createServer((req, res) => {
+        req.on('data', (chunk: Buffer) => received.push(chunk.length));
+        req.on('end', () => res.end(String(received.reduce((sum, size) => sum + size, 0))));
+      })
+    );
+    const piece = Buffer.alloc(1024 * 1024, 7);
+    async function* upload() {
+      for (let index = 0; index < 32; index += 1) yield piece;
+    }
+    const answer = await get(`${await proxyTo(service)}/vexo-admin/webapi/upload`, upload());
+    let text = '';
+    for await (const chunk of answer) text += String(chunk);
+    expect(Number(text)).toBe(32 * piece.length);
+    // It came in many pieces, not as one buffered body.
+    expect(received.length).toBeGreaterThan(8);
+  });
+});
