@@ -18,6 +18,7 @@ import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
 import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
 import { RecordIds, Writing } from './writing/writing';
+import { DEFAULT_REVIEW_SETTINGS, ReviewStore, type ReviewSettings } from './review/store';
 
 export interface StateSettings {
   seedPassword: string;
@@ -38,6 +39,8 @@ export interface StateSettings {
   deductionCipher?: DeductionCipher;
   /** Upload limit, run time and caps of the duplicate check. */
   compare?: Partial<CompareSettings>;
+  /** Due times and caps of the bid review. */
+  review?: Partial<ReviewSettings>;
   /** Long tasks move only when the clock is advanced (the test flag). */
   manualTime?: boolean;
 }
@@ -78,6 +81,7 @@ export class ServiceState {
   materials!: MaterialStore;
   billing!: Billing;
   compare!: CompareStore;
+  review!: ReviewStore;
   /** Writing tasks and tender-analysis records share it. */
   recordIds!: RecordIds;
   writing!: Writing;
@@ -138,5 +142,6 @@ export class ServiceState {
     );
     this.writing.seed(seedWriteTasks());
     this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
+    this.review = new ReviewStore(clock, this.files, { ...DEFAULT_REVIEW_SETTINGS, ...settings.review });
   }
 }
