@@ -412,7 +412,12 @@ export async function readPagePictures(
  * document's author and times. Nothing of the file is run: no scripts, no
  * eval, no forms.
  */
-export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Promise<ExtractedDoc> {
+export async function extractPdf(
+  bytes: Uint8Array,
+  limits: ExtractLimits,
+  options: { pictures?: boolean } = {}
+): Promise<ExtractedDoc> {
+  const { pictures: withPictures = true } = options;
   const pdfjs = await loadPdfJs();
   const doc = await openPdf(pdfjs, bytes);
   try {
@@ -435,19 +440,21 @@ export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Prom
       textLines.push(...linesOfPage(lines, index, crop));
       runs.push(...runsOfPage(lines, index, crop));
 
-      await walkPictures(pdfjs, page, (image, ctm) => {
-        pixels += image.width * image.height;
-        if (pixels > limits.maxPixels) throw new UnreadablePdf(`more than ${limits.maxPixels} picture pixels`);
-        const digest = createHash('sha256')
-          .update(`${image.width}x${image.height}:`)
-          .update(image.data as Uint8Array)
-          .digest('hex');
-        pictures.push({
-          digest,
-          box: { page: index, rect: userBoxToLabel(pictureBox(ctm), crop) },
-          pixels: image.width * image.height
+      // Drawing operators cost as much as the text again: read them only when pictures are compared.
+      if (withPictures)
+        await walkPictures(pdfjs, page, (image, ctm) => {
+          pixels += image.width * image.height;
+          if (pixels > limits.maxPixels) throw new UnreadablePdf(`more than ${limits.maxPixels} picture pixels`);
+          const digest = createHash('sha256')
+            .update(`${image.width}x${image.height}:`)
+            .update(image.data as Uint8Array)
+            .digest('hex');
+          pictures.push({
+            digest,
+            box: { page: index, rect: userBoxToLabel(pictureBox(ctm), crop) },
+            pixels: image.width * image.height
+          });
         });
-      });
 
       for (const annotation of await page.getAnnotations()) {
         const note = annotation as { subtype?: string; contentsObj?: { str?: string }; rect?: number[] };

@@ -61,13 +61,13 @@ export function toPng(image: PictureImage): Uint8Array {
  * An unreadable tender fails the whole job; an unreadable bid fails only itself.
  */
 export async function runReviewJob(input: ReviewJobInput): Promise<ReviewJobOutput> {
-  const tender = await extractPdf(input.tender, input.limits);
+  const tender = await extractPdf(input.tender, input.limits, { pictures: false });
   const requirements = tenderRequirements(tender);
   const bids: BidReview[] = [];
   for (const { bytes, company } of input.bids) {
     let bid;
     try {
-      bid = prepareBid(await extractPdf(bytes, input.limits));
+      bid = prepareBid(await extractPdf(bytes, input.limits, { pictures: false }));
     } catch (error) {
       bids.push({ ok: false, reason: error instanceof Error ? error.message : String(error) });
       continue;

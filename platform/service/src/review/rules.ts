@@ -188,6 +188,10 @@ export function responseStatus(requirement: Requirement, bid: PreparedBid): 0 | 
 function nearness(name: string, sentence: string): number {
   const own = gramsOf(name);
   if (!own.size) return 0;
+  // A stretch reaches the threshold only when the sentence holds enough of the name's bigrams.
+  let held = 0;
+  for (const [gram, count] of own.grams) if (sentence.includes(gram)) held += count;
+  if (held / own.size < NEAR_ITEM_DICE) return 0;
   if (sentence.length <= name.length) return dice(own, gramsOf(sentence));
   let best = 0;
   for (let at = 0; at + name.length <= sentence.length; at++) {
