@@ -35,5 +35,17 @@ export const NAMED_ICONS = [
   // The tender upload area of a new bid project.
   'mdi:cloud-upload-outline',
   'mdi:paperclip',
-  'mdi:close'
+  'mdi:close',
+  // Task records, the review form and its results.
+  'ant-design:close-circle-filled',
+  'ant-design:exclamation-circle-filled',
+  'ant-design:down-outlined',
+  'ant-design:right-outlined',
+  'ant-design:arrow-left-outlined',
+  'ant-design:file-pdf-outlined',
+  'ant-design:delete-outlined',
+  'ant-design:loading-outlined',
+  'ant-design:picture-outlined',
+  'ant-design:menu-fold-outlined',
+  'ant-design:menu-unfold-outlined'
 ] as const;
