@@ -41,6 +41,7 @@ export const NAMED_ICONS = [
   'ant-design:exclamation-circle-filled',
   'ant-design:down-outlined',
   'ant-design:right-outlined',
+  'ant-design:left-outlined',
   'ant-design:arrow-left-outlined',
   'ant-design:file-pdf-outlined',
   'ant-design:delete-outlined',
