@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,bid-review]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,bid-review]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -26,7 +26,10 @@ const { values } = parseArgs({
 });
 const pairs = Number(values.pairs);
 const only = new Set(
-  (values.only ?? 'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,bid-review').split(',')
+  (
+    values.only ??
+    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,bid-review'
+  ).split(',')
 );
 const floorDir = join(root, 'bench/.out/sign-in-page');
 const projectDir = values['project-pages'] ?? join(root, 'public/dist');
@@ -123,6 +126,7 @@ for (const [name, label] of [
   ['docx-pipeline', 'Document pipeline'],
   ['editor-typing', 'Editor typing'],
   ['duplicate-check', 'Duplicate check'],
+  ['request-layer', 'Request layer'],
   ['bid-review', 'Bid review']
 ] as const) {
   if (!only.has(name)) continue;
