@@ -2,10 +2,19 @@ import type { Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsOf, MEMBER_USER_ID } from './support/billing';
-import { FILE_DUE_MS, REVIEW_PRICE, ReviewCreatePage, reviewTruth } from './support/bid-review';
+import {
+  ANALYSIS_TIMEOUT_MS,
+  REVIEW_TEST_TIMEOUT_MS,
+  FILE_DUE_MS,
+  REVIEW_PRICE,
+  ReviewCreatePage,
+  reviewTruth
+} from './support/bid-review';
 import { FramePage } from './support/frame-page';
 import { signInByApi } from './support/session';
 import type { StandIn } from './support/stand-in';
+
+test.describe.configure({ timeout: REVIEW_TEST_TIMEOUT_MS });
 
 const BALANCE = 200;
 
@@ -105,10 +114,9 @@ test('slots 2 and 3: a charge for two files, corrected fields reach the task and
   expect(await balanceOf(service)).toBe(BALANCE - 2 * REVIEW_PRICE);
 
   await service.reviewSettled(id);
-  await service.advanceClock(FILE_DUE_MS);
   await page.clock.runFor(5000);
   await expect(page).toHaveURL(/#\/bid-review\/create/);
-  await service.advanceClock(FILE_DUE_MS);
+  await service.advanceClock(2 * FILE_DUE_MS);
   await page.clock.runFor(5000);
   await expect(page).toHaveURL(new RegExp(`#/bid-review/detail\\?logId=${id}$`));
   await expect(page.getByText('文档正在对比审核中，请稍后...')).toBeHidden();
@@ -177,7 +185,7 @@ test('the progress holds at 99 until a late analysis answers; a removed tender i
   await expect(page.getByText('请上传【招标文件】')).toBeVisible();
 
   await create.pickTender('tender.docx');
-  await expect(create.tenderState).toContainText('文件解析完成');
+  await expect(create.tenderState).toContainText('文件解析完成', { timeout: ANALYSIS_TIMEOUT_MS });
   await expect(create.field('项目编号')).toHaveValue(reviewTruth.tender.code);
   const [conversion] = await callsOf(service, '/v4/document2pdf');
   expect((conversion?.body as { zhaobiao_path: string }).zhaobiao_path).toMatch(/\.docx$/);

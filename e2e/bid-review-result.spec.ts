@@ -2,11 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsOf } from './support/billing';
-import { FILE_DUE_MS, paneFrame, ReviewResultPage, reviewTruth, runReviewTask } from './support/bid-review';
+import {
+  REVIEW_TEST_TIMEOUT_MS,
+  FILE_DUE_MS,
+  paneFrame,
+  ReviewResultPage,
+  reviewTruth,
+  runReviewTask
+} from './support/bid-review';
 import { FramePage } from './support/frame-page';
 import { PdfViewer } from './support/pdf-viewer';
 import { signInByApi } from './support/session';
 import type { StandIn } from './support/stand-in';
+
+test.describe.configure({ timeout: REVIEW_TEST_TIMEOUT_MS });
 
 /** The result colours the product fixes (red, yellow) are left out of the contrast scan. */
 const FIXED_COLOURS = '.review-fixed-colour';

@@ -2,11 +2,13 @@ import { createCipheriv } from 'node:crypto';
 import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsOf } from './support/billing';
-import { FILE_DUE_MS, runReviewTask } from './support/bid-review';
+import { REVIEW_TEST_TIMEOUT_MS, FILE_DUE_MS, runReviewTask } from './support/bid-review';
 import { deductionCipherSettings } from '../platform/service/src/billing/cipher-settings';
 import { FramePage } from './support/frame-page';
 import { signInByApi } from './support/session';
 import type { StandIn } from './support/stand-in';
+
+test.describe.configure({ timeout: REVIEW_TEST_TIMEOUT_MS });
 
 const MAIN = '/vexo-admin/webapi';
 

@@ -11,6 +11,10 @@ export const reviewTruth = JSON.parse(readFileSync(new URL('truth.json', REVIEW_
 /** Bid file k of a started review is done k × this after the start, on the stand-in's clock. */
 export const FILE_DUE_MS = DEFAULT_REVIEW_SETTINGS.fileDueMs;
 export const REVIEW_PRICE = 30;
+/** The service reads tenders and bids with pdf.js: on a busy machine that takes a while. */
+export const ANALYSIS_TIMEOUT_MS = 30_000;
+/** Tests that run a review read several PDFs on the service and in the viewer. */
+export const REVIEW_TEST_TIMEOUT_MS = 150_000;
 
 export function reviewFile(name: string): Buffer {
   return readFileSync(new URL(name, REVIEW_FIXTURES));
@@ -86,10 +90,10 @@ export class ReviewCreatePage {
     await slot.getByPlaceholder('请输入委托代理人').fill(company.companyAgent);
   }
 
-  /** Uploads the tender and waits until it is analysed. */
+  /** Uploads the tender and waits until it is analysed: the service reads the whole PDF first. */
   async tenderAnalysed(name = 'tender.pdf'): Promise<void> {
     await this.pickTender(name);
-    await expect(this.tenderState).toContainText('文件解析完成');
+    await expect(this.tenderState).toContainText('文件解析完成', { timeout: ANALYSIS_TIMEOUT_MS });
   }
 }
 

@@ -3,20 +3,20 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReviewTruth } from '../../../scripts/fixtures/review-fixtures';
 import { deductionCipherSettings } from '../src/billing/cipher-settings';
-import { DEFAULT_REVIEW_SETTINGS } from '../src/review/store';
 import { MAIN, startTestService, type TestService } from './harness';
 
 const FIXTURES = new URL('./fixtures/review/', import.meta.url);
 const file = (name: string) => readFileSync(new URL(name, FIXTURES));
 const truth = JSON.parse(readFileSync(new URL('truth.json', FIXTURES), 'utf8')) as ReviewTruth;
 const BID = '/ai-saas-c/bid';
-const DUE = DEFAULT_REVIEW_SETTINGS.fileDueMs;
+// Long enough that real time on a busy machine never moves a file on by itself, short of the token expiry.
+const DUE = 600_000;
 
 let svc: TestService;
 let token: string;
 
 beforeEach(async () => {
-  svc = await startTestService();
+  svc = await startTestService({ review: { fileDueMs: DUE } });
   ({ token } = await svc.signIn());
 });
 
@@ -135,7 +135,8 @@ async function statuses(id: number) {
   return (body.data as { status: number }[]).map((entry) => entry.status);
 }
 
-describe('a review from upload to results', () => {
+// The review threads read real PDFs: a loaded machine may take a while.
+describe('a review from upload to results', { timeout: 120_000 }, () => {
   it('turns each file done at its due time, then answers what the engine found', async () => {
     const { id } = await startReview(['bid-full.pdf', 'bid-partial.pdf']);
     expect(await statuses(id)).toEqual([0, 0]);
@@ -270,7 +271,7 @@ describe('what insertLog and the start refuse', () => {
   });
 });
 
-describe('ownership', () => {
+describe('ownership', { timeout: 120_000 }, () => {
   it("refuses a colleague every call on the member's task, and changes nothing", async () => {
     const { id } = await startReview(['bid-full.pdf']);
     svc.state.clock.advance(DUE);

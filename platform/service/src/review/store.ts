@@ -17,7 +17,7 @@ export interface ReviewSettings {
 }
 
 export const DEFAULT_REVIEW_SETTINGS: ReviewSettings = {
-  fileDueMs: 20_000,
+  fileDueMs: 40_000,
   startTimeoutMs: 30 * 60_000,
   jobTimeoutMs: 120_000,
   maxPages: 2000,
