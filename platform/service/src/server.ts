@@ -18,6 +18,7 @@ import { usageRoutes } from './routes/usage';
 import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
 import { algorithmRoutes, writingRoutes } from './routes/writing';
+import { analysisRoutes, labellingRoutes } from './routes/analysis';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
@@ -215,6 +216,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(billingRoutes(state));
       await main.register(feedbackRoutes(state));
       await main.register(writingRoutes(state));
+      await main.register(analysisRoutes(state));
     },
     { prefix: Bases.main }
   );
@@ -227,6 +229,13 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await algorithm.register(algorithmRoutes(state));
     },
     { prefix: Bases.algorithmStatus }
+  );
+  await app.register(
+    async (bid) => {
+      bid.addHook('preHandler', createGuard(state, new Set(), Bases.bid));
+      await bid.register(labellingRoutes(state));
+    },
+    { prefix: Bases.bid }
   );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(fileRoutes(state.files));

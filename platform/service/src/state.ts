@@ -17,6 +17,8 @@ import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
 import { RecordIds, Writing } from './writing/writing';
+import { AnalysisService } from './analysis/analysis';
+import { seedAnalyses } from './analysis/seed';
 
 export interface StateSettings {
   seedPassword: string;
@@ -77,6 +79,7 @@ export class ServiceState {
   /** Writing tasks and tender-analysis records share it. */
   recordIds!: RecordIds;
   writing!: Writing;
+  analysis!: AnalysisService;
   private readonly cipher: DeductionCipher;
   feedback: FeedbackRecord[] = [];
 
@@ -89,6 +92,7 @@ export class ServiceState {
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
+    this.analysis?.dispose();
     this.writing?.dispose();
     clock.reset();
     this.journal.clear();
@@ -133,5 +137,8 @@ export class ServiceState {
       (error) => this.log(`[writing] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
     );
     this.writing.seed(seedWriteTasks());
+    // On the writing service's timeline: one clock advance moves both services' jobs in order.
+    this.analysis = new AnalysisService(this.writing.timeline, this.files, this.recordIds, () => clock.now());
+    await seedAnalyses(this.analysis, this.files, this.accounts, clock.now());
   }
 }

@@ -59,7 +59,8 @@ export function writingRoutes(state: ServiceState) {
           kind === 'docx'
             ? 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
             : 'application/msword',
-        tenantId: user.tenantId
+        tenantId: user.tenantId,
+        userId: user.userId
       });
       return ok([{ filePath, fileCname: stored.name }]);
     });

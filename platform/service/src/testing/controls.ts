@@ -187,5 +187,54 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
         seeded: state.writing.isSeeded(task.id)
       }));
     });
+
+    // `{ templateMs? }`: how long an analysis's template job takes.
+    app.post('/analysis/durations', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      try {
+        if (body.templateMs !== undefined) state.analysis.durations.templateMs = whole(body.templateMs, 'templateMs');
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return state.analysis.durations;
+    });
+    // `{ labelling: n }`: the next labelling calls fail.
+    app.post('/analysis/failures', async (request, reply) => {
+      try {
+        state.analysis.failNextLabelling(
+          whole((request.body as Record<string, unknown> | undefined)?.labelling, 'labelling')
+        );
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return { ok: true };
+    });
+    // A user's analyses as the service holds them, oldest first.
+    app.get('/analysis/records', async (request) => {
+      const userId = Number((request.query as Record<string, unknown>).userId);
+      return state.analysis.recordsOf(userId).map((record) => state.analysis.view(record));
+    });
+    app.post('/analysis/records/:id/progress', async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
+      try {
+        state.analysis.setProgress(id, Number((request.body as Record<string, unknown> | undefined)?.progress));
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return state.analysis.view(state.analysis.record(id)!);
+    });
+    // `{ sentences: [{ sentence, type, color, labels: [{ labelId?, labelName, type? }] }] }`, checked.
+    app.put('/analysis/records/:id/sentences', async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
+      try {
+        const rows = state.analysis.replaceSentences(
+          id,
+          (request.body as Record<string, unknown> | undefined)?.sentences
+        );
+        return rows.map((row) => ({ id: row.id, bindingIds: row.bindings.map((binding) => binding.id) }));
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+    });
   };
 }
