@@ -21,6 +21,11 @@ export type WritingTaskView = ReturnType<import('../../platform/service/src/writ
   seeded: boolean;
 };
 export type { JournalEntry } from '../../platform/service/src/testing/journal';
+export type AnalysisRecordView = ReturnType<
+  import('../../platform/service/src/analysis/analysis').AnalysisService['view']
+>;
+export type { SentenceSeed } from '../../platform/service/src/analysis/analysis';
+import type { SentenceSeed } from '../../platform/service/src/analysis/analysis';
 
 export type FaultSpec = { path: string; method?: string; times?: number; delayMs?: number } & (
   { code: number | string; msg?: string } | { status: number } | { delayMs: number } | { drop: true } | { lose: true }
@@ -158,6 +163,25 @@ export class StandIn {
   /** Moves the service's clock; answers once the jobs that ended meanwhile have run. */
   advanceClock(advanceMs: number): Promise<{ now: number }> {
     return this.control('POST', '/clock', { advanceMs });
+  }
+
+  /** A user's tender analyses as the service holds them, oldest first. */
+  analysisRecords(userId: number): Promise<AnalysisRecordView[]> {
+    return this.control('GET', `/analysis/records?userId=${userId}`);
+  }
+
+  setAnalysisProgress(id: number, progress: number): Promise<unknown> {
+    return this.control('POST', `/analysis/records/${id}/progress`, { progress });
+  }
+
+  /** Replaces an analysis's sentences; answers each sentence's id and its bindings' ids, in order. */
+  replaceAnalysisSentences(id: number, sentences: SentenceSeed[]): Promise<{ id: number; bindingIds: number[] }[]> {
+    return this.control('PUT', `/analysis/records/${id}/sentences`, { sentences });
+  }
+
+  /** The next labelling calls fail. */
+  failLabelling(count = 1): Promise<unknown> {
+    return this.control('POST', '/analysis/failures', { labelling: count });
   }
 
   /** A user's orders, oldest first. */

@@ -35,5 +35,19 @@ export const NAMED_ICONS = [
   // The tender upload area of a new bid project.
   'mdi:cloud-upload-outline',
   'mdi:paperclip',
-  'mdi:close'
+  'mdi:close',
+  // Tender analysis: the detail's back control, the outline toggles, the label panel, its menus and the selection toolbar.
+  'mdi:arrow-left',
+  'mdi:menu-open',
+  'mdi:format-list-bulleted',
+  'mdi:magnify',
+  'mdi:chevron-down',
+  'mdi:chevron-up',
+  'mdi:dots-horizontal',
+  'mdi:pencil-outline',
+  'mdi:delete-outline',
+  'mdi:tag-plus-outline',
+  'mdi:unfold-more-horizontal',
+  'mdi:unfold-less-horizontal',
+  'mdi:content-copy'
 ] as const;
