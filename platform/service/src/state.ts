@@ -16,6 +16,7 @@ import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
+import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
 import { RecordIds, Writing } from './writing/writing';
 import { AnalysisService } from './analysis/analysis';
 import { seedAnalyses } from './analysis/seed';
@@ -37,6 +38,8 @@ export interface StateSettings {
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
+  /** Upload limit, run time and caps of the duplicate check. */
+  compare?: Partial<CompareSettings>;
   /** Long tasks move only when the clock is advanced (the test flag). */
   manualTime?: boolean;
 }
@@ -76,6 +79,7 @@ export class ServiceState {
   verifications!: Verifications;
   materials!: MaterialStore;
   billing!: Billing;
+  compare!: CompareStore;
   /** Writing tasks and tender-analysis records share it. */
   recordIds!: RecordIds;
   writing!: Writing;
@@ -140,5 +144,6 @@ export class ServiceState {
     // On the writing service's timeline: one clock advance moves both services' jobs in order.
     this.analysis = new AnalysisService(this.writing.timeline, this.files, this.recordIds, () => clock.now());
     await seedAnalyses(this.analysis, this.files, this.accounts, clock.now());
+    this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
   }
 }
