@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from '../frontend/build/content-security-policy';
-import { loadBuildEnv, parseOtherServiceBases } from '../frontend/build/env';
+import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from '../frontend/build/env';
 import { isTestBuild } from '../frontend/build/pages';
 import { offlineIcons } from '../frontend/build/plugins/offline-icons';
 import { svgSprite } from '../frontend/build/plugins/svg-sprite';
@@ -19,8 +19,10 @@ const clientSrc = fileURLToPath(new URL('../frontend/src', import.meta.url));
 export default defineConfig(({ command, mode }) => {
   const built = command === 'build';
   // A built page is a production build, whichever record it was built with.
-  const record = { ...loadBuildEnv(mode, root), PROD: built, DEV: !built };
+  const record: BuildRecord = { ...loadBuildEnv(mode, root), PROD: built, DEV: !built };
   const buildTime = getBuildTime();
+  // Built, the messages are compiled beforehand: the pages need no message compiler.
+  const alias: Record<string, string> = built ? { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } : {};
   return {
     root,
     base: './',
@@ -47,7 +49,7 @@ export default defineConfig(({ command, mode }) => {
       BUILD_TIME: JSON.stringify(buildTime)
     },
     resolve: {
-      alias: built ? { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } : {}
+      alias
     },
     build: {
       outDir: fileURLToPath(new URL('./dist', import.meta.url)),
