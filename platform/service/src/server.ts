@@ -26,6 +26,8 @@ import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing
 import { installJsonParser } from './json-body';
 
 export const PAGES_PREFIX = '/public/dist/';
+/** Where a test stand-in serves the image tools' build. */
+export const IMAGE_TOOLS_PREFIX = '/image-tools/';
 
 /** JSON bodies of the service are small records. */
 const DEFAULT_BODY_LIMIT = 256 * 1024;
@@ -35,6 +37,8 @@ export interface ServiceOptions {
   test?: boolean;
   /** Folder of the built pages, served under /public/dist/. */
   pagesDir?: string;
+  /** With `test`: folder of the image tools' build, served under /image-tools/. */
+  imageToolsDir?: string;
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void;
   settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
@@ -57,7 +61,21 @@ declare module 'fastify' {
 }
 
 function isUntracked(url: string): boolean {
-  return url.startsWith(`${TEST_CONTROL_PREFIX}/`) || url.startsWith(PAGES_PREFIX);
+  return (
+    url.startsWith(`${TEST_CONTROL_PREFIX}/`) || url.startsWith(PAGES_PREFIX) || url.startsWith(IMAGE_TOOLS_PREFIX)
+  );
+}
+
+/** The image tools' pages, for the browser tests; only a test stand-in serves them. */
+function installImageTools(app: FastifyInstance, dir: string): void {
+  if (!existsSync(dir)) return;
+  void app.register(fastifyStatic, {
+    root: dir,
+    prefix: IMAGE_TOOLS_PREFIX,
+    index: ['index.html'],
+    cacheControl: false,
+    decorateReply: false
+  });
 }
 
 function pathname(request: FastifyRequest): string {
@@ -261,6 +279,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     );
   }
   installPages(app, options.pagesDir);
+  if (options.test && options.imageToolsDir) installImageTools(app, options.imageToolsDir);
   await seeded;
   return { app, state };
 }
