@@ -485,9 +485,31 @@ function headingStyle(level: number) {
   };
 }
 
+/** Width and height the page keeps for its text at the least, in centimetres. */
+const MIN_TEXT_CM = 2;
+
+/**
+ * The margins asked for where they make a page: each a number of centimetres
+ * of at least 0, each pair leaving room for text; the defaults in place of the rest.
+ */
+function pageMargins(asked: Partial<PageMargins> = {}): PageMargins {
+  const value = (side: keyof PageMargins) => {
+    const cm = asked[side];
+    return typeof cm === 'number' && Number.isFinite(cm) && cm >= 0 ? cm : DEFAULT_MARGINS[side];
+  };
+  const pair = (first: keyof PageMargins, second: keyof PageMargins, pageCm: number) => {
+    const a = value(first);
+    const b = value(second);
+    return a + b <= pageCm - MIN_TEXT_CM ? [a, b] : [DEFAULT_MARGINS[first], DEFAULT_MARGINS[second]];
+  };
+  const [top = 0, bottom = 0] = pair('top', 'bottom', A4.height / TWIPS_PER_CM);
+  const [left = 0, right = 0] = pair('left', 'right', A4.width / TWIPS_PER_CM);
+  return { top, bottom, left, right };
+}
+
 /** The .docx model of a parsed HTML document: one A4 section with the given margins. */
 export function buildDocxDocument(html: WriterDocument, options: DocxWriterOptions = {}): Document {
-  const margins = { ...DEFAULT_MARGINS, ...options.margins };
+  const margins = pageMargins(options.margins);
   const twips = (cm: number) => Math.round(cm * TWIPS_PER_CM);
   const contentWidthTwips = A4.width - twips(margins.left) - twips(margins.right);
   const children = html.body ? new BlockWriter(contentWidthTwips).root(html.body) : [];
