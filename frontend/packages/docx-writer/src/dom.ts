@@ -1,7 +1,7 @@
 /**
- * The few DOM members the writer reads. Browsers' documents and linkedom's
- * (in Node) both have them, so the walk runs on either without a DOM library
- * of its own.
+ * The few DOM members the writer reads. A browser's documents have them, and
+ * so does the light tree the writer parses in Node, so the walk runs on
+ * either.
  */
 export interface WriterNode {
   readonly nodeType: number;

@@ -18,8 +18,6 @@ import {
   TextRun,
   WidthType,
   type IBorderOptions,
-  type IParagraphOptions,
-  type IRunOptions,
   type ParagraphChild
 } from 'docx';
 import { colourToHex, lengthToPt, lengthToPx, parseStyle } from './css';
@@ -34,6 +32,10 @@ import {
   type InlinePiece,
   type RunStyle
 } from './inline';
+import { paragraph, paragraphOptions, type ParagraphLayout } from './paragraphs';
+import { DEFAULT_FONT, runOptions, textRun } from './runs';
+
+export { DEFAULT_FONT } from './runs';
 
 /** Page margins in centimetres. */
 export interface PageMargins {
@@ -51,9 +53,6 @@ export interface DocxWriterOptions {
 
 export const DEFAULT_MARGINS: PageMargins = { top: 2.54, bottom: 2.54, left: 3.18, right: 3.18 };
 
-/** Stands in where a run names no family, and for the name "默认字体". */
-export const DEFAULT_FONT = 'SimSun';
-const DEFAULT_FONT_NAME = '默认字体';
 const DEFAULT_SIZE_PT = 10.5;
 
 const A4 = { width: 11906, height: 16838 };
@@ -158,36 +157,12 @@ function deriveBlockStyle(element: WriterElement, tag: string, inherited: BlockS
   return { block, pageBreak: !!breakBefore && /^(always|page|left|right)$/i.test(breakBefore) };
 }
 
-function fontOf(style: RunStyle): string {
-  const font = style.font?.trim();
-  return !font || font === DEFAULT_FONT_NAME ? DEFAULT_FONT : font;
-}
-
-function runOptions(style: RunStyle): IRunOptions {
-  const font = fontOf(style);
-  return {
-    // The document's defaults already name SimSun in both slots.
-    ...(font === DEFAULT_FONT ? {} : { font: { ascii: font, hAnsi: font, eastAsia: font, cs: font } }),
-    ...(style.sizePt ? { size: Math.round(style.sizePt * 2) } : {}),
-    ...(style.bold !== undefined ? { bold: style.bold } : {}),
-    ...(style.italics ? { italics: true } : {}),
-    ...(style.underline ? { underline: {} } : {}),
-    ...(style.strike ? { strike: true } : {}),
-    ...(style.superScript ? { superScript: true } : {}),
-    ...(style.subScript ? { subScript: true } : {}),
-    ...(style.color ? { color: style.color } : {}),
-    ...(style.background ? { shading: { type: ShadingType.CLEAR, color: 'auto', fill: style.background } } : {})
-  };
-}
-
 function emitPieces(pieces: InlinePiece[], linked = false): ParagraphChild[] {
   const children: ParagraphChild[] = [];
   for (const piece of pieces) {
     switch (piece.kind) {
       case 'text':
-        children.push(
-          new TextRun({ ...runOptions(piece.style), text: piece.text, ...(linked ? { style: 'Hyperlink' } : {}) })
-        );
+        children.push(textRun(piece.style, piece.text, linked));
         break;
       case 'tab':
         children.push(new TextRun({ ...runOptions(piece.style), children: [new Tab()] }));
@@ -225,10 +200,7 @@ function firstTextSize(pieces: InlinePiece[]): number | undefined {
 
 function makeParagraph(pieces: InlinePiece[], context: Context): Paragraph {
   const { block } = context;
-  const options: IParagraphOptions = { children: emitPieces(pieces) };
-  const extra: Record<string, unknown> = {};
-  if (block.heading) extra.heading = HEADINGS[block.heading - 1];
-  if (block.alignment) extra.alignment = block.alignment;
+  let firstLine = 0;
   if (block.indent) {
     const pt =
       'pt' in block.indent
@@ -237,15 +209,21 @@ function makeParagraph(pieces: InlinePiece[], context: Context): Paragraph {
           (firstTextSize(pieces) ??
             (block.heading ? HEADING_SIZES_PT[block.heading - 1] : undefined) ??
             DEFAULT_SIZE_PT);
-    if (pt > 0) extra.indent = { firstLine: Math.round(pt * 20) };
+    if (pt > 0) firstLine = Math.round(pt * 20);
   }
-  if (block.line) extra.spacing = { line: block.line.line, lineRule: block.line.rule };
-  if (block.list) extra.numbering = block.list;
-  if (context.pageBreak.pending) {
-    extra.pageBreakBefore = true;
-    context.pageBreak.pending = false;
-  }
-  return new Paragraph({ ...options, ...extra });
+  const pageBreakBefore = context.pageBreak.pending;
+  context.pageBreak.pending = false;
+  const layout: ParagraphLayout = {
+    heading: block.heading ? HEADINGS[block.heading - 1] : undefined,
+    alignment: block.alignment,
+    firstLine,
+    line: block.line,
+    pageBreakBefore
+  };
+  const children = emitPieces(pieces);
+  // A list paragraph's properties take their numbering from the document as it is written: never shared.
+  if (block.list) return new Paragraph({ ...paragraphOptions(layout), numbering: block.list, children });
+  return paragraph(layout, children);
 }
 
 class BlockWriter {

@@ -30,7 +30,7 @@ export function isBodyBold(settings: Pick<FormatSettings, 'textBold'>): boolean 
   return isOn(settings.textBold);
 }
 
-function pointIndent(paragraph: DocParagraph): string {
+function pointIndent(paragraph: Pick<DocParagraph, 'firstLine' | 'children'>): string {
   return paragraph.children.length > 1 && paragraph.firstLine
     ? `text-indent: ${(paragraph.firstLine / 20).toFixed(2)}pt;`
     : '';
