@@ -6,6 +6,8 @@
 export interface WriterNode {
   readonly nodeType: number;
   readonly nodeName: string;
+  /** An element's tag in lower case (HTML elements); what `nodeName` gives in upper case. */
+  readonly localName?: string | null;
   readonly firstChild: WriterNode | null;
   readonly nextSibling: WriterNode | null;
   readonly textContent: string | null;
@@ -31,7 +33,7 @@ export function isElement(node: WriterNode): node is WriterElement {
 }
 
 export function tagOf(node: WriterNode): string {
-  return node.nodeName.toLowerCase();
+  return node.localName ?? node.nodeName.toLowerCase();
 }
 
 /** The children in order, by sibling links: some DOMs build a fresh list for every `childNodes`. */

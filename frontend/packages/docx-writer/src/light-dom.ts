@@ -17,7 +17,7 @@ class LightElement implements WriterElement {
   nextSibling: WriterNode | null = null;
 
   constructor(
-    readonly nodeName: string,
+    readonly localName: string,
     private readonly attributes: Record<string, string>,
     readonly parent: LightElement | null
   ) {}
@@ -26,6 +26,10 @@ class LightElement implements WriterElement {
     let text = '';
     for (let child = this.firstChild; child; child = child.nextSibling) text += child.textContent ?? '';
     return text;
+  }
+
+  get nodeName(): string {
+    return this.localName.toUpperCase();
   }
 
   getAttribute(name: string): string | null {

@@ -106,12 +106,18 @@ interface DerivedBlock {
   pageBreak: boolean;
 }
 
+/** Tags that lay out their paragraphs by themselves, without a style. */
+const LAYOUT_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'center']);
+
 const derivedBlocks = new WeakMap<BlockStyle, Map<string, DerivedBlock>>();
 
 /** The block style of an element over the inherited one; elements alike share one. */
 function blockStyleOf(element: WriterElement, inherited: BlockStyle): DerivedBlock {
   const tag = tagOf(element);
-  const key = `${tag}|${element.getAttribute('align') ?? ''}|${element.getAttribute('style') ?? ''}`;
+  const align = element.getAttribute('align');
+  const css = element.getAttribute('style');
+  if (!align && !css && !LAYOUT_TAGS.has(tag)) return { block: inherited, pageBreak: false };
+  const key = `${tag}|${align ?? ''}|${css ?? ''}`;
   let known = derivedBlocks.get(inherited);
   if (!known) {
     known = new Map();
