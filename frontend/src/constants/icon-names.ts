@@ -31,5 +31,9 @@ export const NAMED_ICONS = [
   'ant-design:column-width-outlined',
   'mdi:format-horizontal-align-left',
   'mdi:format-horizontal-align-right',
-  'ant-design:line-outlined'
+  'ant-design:line-outlined',
+  // The tender upload area of a new bid project.
+  'mdi:cloud-upload-outline',
+  'mdi:paperclip',
+  'mdi:close'
 ] as const;

@@ -17,7 +17,7 @@ import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
-import { writeHistoryRoutes } from './routes/write-history';
+import { algorithmRoutes, writingRoutes } from './routes/writing';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
@@ -182,7 +182,11 @@ function installPages(app: FastifyInstance, pagesDir: string | undefined): void 
 /** The local stand-in of the online service, on one server for every base. */
 export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const settings: StateSettings = { ...DEFAULT_STATE_SETTINGS, ...options.settings } as StateSettings;
+  const settings: StateSettings = {
+    ...DEFAULT_STATE_SETTINGS,
+    manualTime: !!options.test,
+    ...options.settings
+  } as StateSettings;
   const state = new ServiceState(settings, log);
   // The seed's password hashing runs on the thread pool while the routes are registered.
   const seeded = state.reset();
@@ -210,9 +214,19 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
       await main.register(feedbackRoutes(state));
-      await main.register(writeHistoryRoutes(state));
+      await main.register(writingRoutes(state));
     },
     { prefix: Bases.main }
+  );
+  await app.register(
+    async (algorithm) => {
+      algorithm.addHook(
+        'preHandler',
+        createGuard(state, new Set(), Bases.algorithmStatus, { notIdFields: ['tenant_id'] })
+      );
+      await algorithm.register(algorithmRoutes(state));
+    },
+    { prefix: Bases.algorithmStatus }
   );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(fileRoutes(state.files));

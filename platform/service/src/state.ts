@@ -2,7 +2,7 @@ import { Clock } from './clock';
 import { Accounts } from './data/accounts';
 import type { FeedbackRecord } from './data/feedback';
 import { seedAccounts, seedFiles } from './data/seed';
-import { seedWriteTasks, type SeededWriteTask } from './data/write-tasks';
+import { seedWriteTasks } from './data/write-tasks';
 import { PasswordAttempts, type PasswordAttemptSettings } from './auth/password-attempts';
 import { SessionStore } from './auth/sessions';
 import { SmsCodes, type SmsLog } from './sms/sms-codes';
@@ -16,6 +16,7 @@ import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
+import { RecordIds, Writing } from './writing/writing';
 
 export interface StateSettings {
   seedPassword: string;
@@ -34,6 +35,8 @@ export interface StateSettings {
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
+  /** Long tasks move only when the clock is advanced (the test flag). */
+  manualTime?: boolean;
 }
 
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
@@ -71,8 +74,10 @@ export class ServiceState {
   verifications!: Verifications;
   materials!: MaterialStore;
   billing!: Billing;
+  /** Writing tasks and tender-analysis records share it. */
+  recordIds!: RecordIds;
+  writing!: Writing;
   private readonly cipher: DeductionCipher;
-  writeTasks: SeededWriteTask[] = [];
   feedback: FeedbackRecord[] = [];
 
   constructor(
@@ -84,6 +89,7 @@ export class ServiceState {
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
+    this.writing?.dispose();
     clock.reset();
     this.journal.clear();
     this.faults.clear();
@@ -116,7 +122,16 @@ export class ServiceState {
     await seedTemplates(this.files);
     this.materials = new MaterialStore(clock, this.files);
     await seedMaterials(this.materials);
-    this.writeTasks = seedWriteTasks();
     this.feedback = [];
+    this.recordIds = new RecordIds();
+    this.writing = new Writing(
+      clock,
+      this.files,
+      this.accounts,
+      this.recordIds,
+      settings.manualTime ?? false,
+      (error) => this.log(`[writing] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    );
+    this.writing.seed(seedWriteTasks());
   }
 }

@@ -140,14 +140,52 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
     });
 
     app.get('/clock', async () => ({ now: state.clock.now() }));
+    // Answers once the long tasks that ended within the advance have run.
     app.post('/clock', async (request, reply) => {
       const advanceMs = Number((request.body as Record<string, unknown> | undefined)?.advanceMs);
       try {
         state.clock.advance(advanceMs);
-        return { now: state.clock.now() };
       } catch (error) {
         return reply.code(400).send({ error: (error as Error).message });
       }
+      await state.clock.settled();
+      return { now: state.clock.now() };
+    });
+
+    // `{ outlineMs?, chapterMs?, rewriteMs? }`: how long the writing service's jobs take.
+    app.post('/writing/durations', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      try {
+        for (const name of ['outlineMs', 'chapterMs', 'rewriteMs'] as const) {
+          if (body[name] !== undefined) state.writing.durations[name] = whole(body[name], name);
+        }
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return state.writing.durations;
+    });
+    // `{ outlines?: n, writes?: n }`: the next outline jobs and chapter write jobs fail.
+    app.post('/writing/failures', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      try {
+        if (body.outlines !== undefined) state.writing.failNextOutlines(whole(body.outlines, 'outlines'));
+        if (body.writes !== undefined) state.writing.failNextWrites(whole(body.writes, 'writes'));
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return { ok: true };
+    });
+    app.post('/writing/tips-seen', async (request) => {
+      state.writing.markTipsSeen(Number((request.body as Record<string, unknown> | undefined)?.userId));
+      return { ok: true };
+    });
+    app.get('/writing/tasks', async (request) => {
+      const tenantId = Number((request.query as Record<string, unknown>).tenantId);
+      return state.writing.tasksOf(tenantId).map((task) => ({
+        ...state.writing.view(task),
+        outlineRunning: state.writing.hasOutlineJob(task.id),
+        seeded: state.writing.isSeeded(task.id)
+      }));
     });
   };
 }
