@@ -36,9 +36,22 @@ export class ChapterBodyRenderer {
 
   constructor(private readonly fitImage: ConversionServices['fitImage']) {}
 
+  /** Span styles by the run fields they are made of: a body has few, over thousands of texts. */
+  private readonly textStyles = new Map<string, string>();
+
+  private textStyle(source: DocRunStyle): string {
+    const key = `${source.font ?? ''}\u0000${source.fontSize ?? ''}\u0000${source.isStrikethrough ? 1 : 0}${source.isBold ? 1 : 0}`;
+    let style = this.textStyles.get(key);
+    if (style === undefined) {
+      style = joinStyle(['line-height: 1.5; white-space: pre-wrap;', ...runDeclarations(source, false)]);
+      this.textStyles.set(key, style);
+    }
+    return style;
+  }
+
   text(source: DocRunStyle, piece: DocTextPiece | DocTabPiece, kind: TextPieceKind): MarkupNode {
     const value = kind === 'tab' || piece.type === 'tab' ? TAB_TEXT : piece.value;
-    const style = joinStyle(['line-height: 1.5; white-space: pre-wrap;', ...runDeclarations(source, false)]);
+    const style = this.textStyle(source);
     const content = source.isUnderline ? h('u', {}, [keepBlanks(value)]) : value;
     return h('span', { style }, [content]);
   }
