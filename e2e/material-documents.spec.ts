@@ -80,6 +80,23 @@ test('level 4: tabs filter by parse state; fresh uploads parse on the clock and 
   await expectNoSeriousA11yViolations(docWindow);
 });
 
+test('level 4: a rename saves once with Enter then blur, sending id and fileCname only', async ({ page, service }) => {
+  const library = await MaterialLibraryPage.open(page, service);
+  await openLibrary(library);
+  const tile = page.getByTestId('file-tile').filter({ hasText: '投标文件示例.pdf' });
+  await library.menu(tile, '重命名');
+  // Once the field is open the tile shows no name text to find it by.
+  const field = page.getByTestId('file-grid').getByRole('textbox', { name: '文件名称' });
+  await expect(field).toBeFocused();
+  await field.fill('改名后的文件.pdf');
+  await service.inject({ path: '/vexo-admin/webapi/folderFile/edit', delayMs: 600 });
+  await field.press('Enter');
+  await field.blur();
+  await expect(page.getByRole('button', { name: '改名后的文件.pdf', exact: true })).toBeVisible();
+  const edits = await library.calls('/folderFile/edit', 'POST');
+  expect(edits.map((entry) => entry.body)).toEqual([{ id: expect.any(Number), fileCname: '改名后的文件.pdf' }]);
+});
+
 test('an invalid library offers only 删除, emphasises 失效 in its notice, and cannot take uploads', async ({
   page,
   service
