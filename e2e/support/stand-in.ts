@@ -79,7 +79,7 @@ export class StandIn {
     );
     const output: string[] = [];
     const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output.join('')}`)), 20_000);
+      const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output.join('')}`)), 60_000);
       const onData = (chunk: Buffer) => {
         output.push(chunk.toString());
         const match = /listening on (http:\/\/\S+)/.exec(output.join(''));
