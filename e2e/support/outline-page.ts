@@ -167,6 +167,15 @@ export async function ingotCharges(service: StandIn, token: string): Promise<{ r
   }));
 }
 
+/** From now on: the charges made since, newest first (the seeded ledger left out). */
+export async function chargesFromNow(service: StandIn, token: string) {
+  const before = (await ingotCharges(service, token)).length;
+  return async () => {
+    const all = await ingotCharges(service, token);
+    return all.slice(0, all.length - before);
+  };
+}
+
 export interface OutlineRow {
   title: string;
   /** 0 for a top-level chapter. */
