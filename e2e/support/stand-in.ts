@@ -135,6 +135,20 @@ export class StandIn {
     });
   }
 
+  /** Stores a PDF as a compared bid of the user; the viewer opens it at "/pdf/load/" and its id. */
+  storeComparePdf(userId: number, name: string, content: Uint8Array): Promise<{ id: number; filePath: string }> {
+    return this.control('POST', '/compare/files', {
+      userId,
+      name,
+      contentBase64: Buffer.from(content).toString('base64')
+    });
+  }
+
+  /** Waits for a duplicate check's comparison to end; `status` is what its result shows now. */
+  compareSettled(taskId: number): Promise<{ status: number; run: string }> {
+    return this.control('GET', `/compare/tasks/${taskId}/settled`);
+  }
+
   /** How long the writing service's outline, chapter and rewrite jobs take. */
   setWritingDurations(durations: { outlineMs?: number; chapterMs?: number; rewriteMs?: number }): Promise<unknown> {
     return this.control('POST', '/writing/durations', durations);

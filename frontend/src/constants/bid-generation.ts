@@ -11,6 +11,15 @@ export interface ProgressStatusEntry {
   label: string;
 }
 
+/** `progressStatus` codes of a writing task, set by the service. */
+export const ProgressStatus = {
+  outlining: 0,
+  writing: 1,
+  written: 2,
+  stopped: 3,
+  outlined: 4
+} as const;
+
 /** `progressStatus` of a writing task, set by the service. */
 export const progressStatusObj = {
   0: { label: '目录生成中' },
@@ -19,6 +28,12 @@ export const progressStatusObj = {
   2: { label: '正文已完成' },
   3: { label: '目录生成终止' }
 } as const satisfies Record<number, ProgressStatusEntry>;
+
+/** What a stage reads as; the body stage reads "正文生成中" while any chapter is being written. */
+export function progressStatusLabel(status: number | undefined, executeNum = 0): string {
+  if (status === ProgressStatus.writing && executeNum > 0) return '正文生成中';
+  return status === undefined ? '' : (progressStatusObj[status as keyof typeof progressStatusObj]?.label ?? '');
+}
 
 /** Scheme types, in the order the create form offers them. */
 export const industryObj = {

@@ -12,6 +12,8 @@ export function nameNewestDialog(name: string): void {
   };
   apply();
   void nextTick(apply);
+  // A dialog opened from a callback may only be drawn on the kit's next frame.
+  requestAnimationFrame(apply);
 }
 
 /**

@@ -16,6 +16,7 @@ import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger } from './data/seed';
+import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
 import { RecordIds, Writing } from './writing/writing';
 
 export interface StateSettings {
@@ -35,6 +36,8 @@ export interface StateSettings {
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
+  /** Upload limit, run time and caps of the duplicate check. */
+  compare?: Partial<CompareSettings>;
   /** Long tasks move only when the clock is advanced (the test flag). */
   manualTime?: boolean;
 }
@@ -74,6 +77,7 @@ export class ServiceState {
   verifications!: Verifications;
   materials!: MaterialStore;
   billing!: Billing;
+  compare!: CompareStore;
   /** Writing tasks and tender-analysis records share it. */
   recordIds!: RecordIds;
   writing!: Writing;
@@ -133,5 +137,6 @@ export class ServiceState {
       (error) => this.log(`[writing] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
     );
     this.writing.seed(seedWriteTasks());
+    this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
   }
 }

@@ -1,3 +1,4 @@
+import { sniffKind } from '../compare/store';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceState } from '../state';
 import { payPageUrl } from '../routes/billing';
@@ -137,6 +138,24 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       const tenantId = typeof body.tenantId === 'number' ? body.tenantId : undefined;
       state.files.put(path, { content: Buffer.from(contentBase64, 'base64'), contentType, tenantId });
       return { ok: true, path };
+    });
+
+    // A PDF stored as a compared bid of a user, as the viewer opens it by id.
+    app.post('/compare/files', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const account = state.accounts.byId(Number(body.userId));
+      const bytes = Buffer.from(String(body.contentBase64 ?? ''), 'base64');
+      if (!account || sniffKind(bytes) !== 'pdf') return reply.code(400).send({ error: 'a user and a PDF are needed' });
+      const file = state.compare.addFile(account, String(body.name ?? 'file.pdf'), 'pdf', bytes);
+      return { id: file.id, filePath: file.path };
+    });
+
+    // Resolves once the task's comparison thread has ended, with the status its result would show.
+    app.get('/compare/tasks/:id/settled', async (request, reply) => {
+      const task = state.compare.task(Number((request.params as { id: string }).id));
+      if (!task) return reply.code(404).send({ error: 'no such task' });
+      await task.settled;
+      return { status: state.compare.status(task), run: task.run?.state ?? 'none' };
     });
 
     app.get('/clock', async () => ({ now: state.clock.now() }));
