@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -26,9 +26,10 @@ const { values } = parseArgs({
 });
 const pairs = Number(values.pairs);
 const only = new Set(
-  (values.only ?? 'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer').split(
-    ','
-  )
+  (
+    values.only ??
+    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table'
+  ).split(',')
 );
 const floorDir = join(root, 'bench/.out/sign-in-page');
 const projectDir = values['project-pages'] ?? join(root, 'public/dist');
@@ -125,7 +126,8 @@ for (const [name, label] of [
   ['docx-pipeline', 'Document pipeline'],
   ['editor-typing', 'Editor typing'],
   ['duplicate-check', 'Duplicate check'],
-  ['request-layer', 'Request layer']
+  ['request-layer', 'Request layer'],
+  ['outline-table', 'Outline table']
 ] as const) {
   if (!only.has(name)) continue;
   console.log(`${label}…`);

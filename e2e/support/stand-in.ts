@@ -164,6 +164,11 @@ export class StandIn {
     return this.control('POST', '/writing/failures', failures);
   }
 
+  /** The user has dismissed every first-use guide for good. */
+  markTipsSeen(userId: number): Promise<unknown> {
+    return this.control('POST', '/writing/tips-seen', { userId });
+  }
+
   /** The tenant's writing tasks as the service holds them. */
   writingTasks(tenantId: number): Promise<WritingTaskView[]> {
     return this.control('GET', `/writing/tasks?tenantId=${tenantId}`);

@@ -180,6 +180,10 @@ export function algorithmRoutes(state: ServiceState) {
       if (outcome === 'stopped') return ok();
       return ok({ doc_path: outcome.docPath });
     });
+    app.post('/fill_catalog', async (request) => {
+      const proposals = await state.writing.fillCatalog(sessionAccount(state, request), asFields(request.body));
+      return proposals ? ok({ catalog: proposals }) : ok();
+    });
     app.post('/process_docx', async (request) => {
       state.writing.processDocx(sessionAccount(state, request), asFields(request.body));
       return ok();
