@@ -101,7 +101,7 @@ describe('the order list', () => {
         token,
         query: { pageNum, pageSize: '10', userId: '1' }
       });
-      pages.push(body.data as { records: ListedOrder[]; total: number });
+      pages.push(body.data);
     }
     expect(pages.map((page) => [page.records.length, page.total])).toEqual([
       [10, 30],
