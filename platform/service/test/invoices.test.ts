@@ -95,13 +95,13 @@ describe('the order list', () => {
     await makeOrders([{ count: 25, payPrice: 990, centPrice: 1280 }]);
     // A QR order still being paid is nobody's business yet.
     await svc.call('GET', '/wechat/order/singleOrderNative', { token, query: { productId: '1', userId: '1' } });
-    const pages = [];
+    const pages: { records: ListedOrder[]; total: number }[] = [];
     for (const pageNum of ['1', '2', '3', '4']) {
       const { body } = await svc.call('GET', '/bidUserOrder/getOrderList', {
         token,
         query: { pageNum, pageSize: '10', userId: '1' }
       });
-      pages.push(body.data);
+      pages.push(body.data as { records: ListedOrder[]; total: number });
     }
     expect(pages.map((page) => [page.records.length, page.total])).toEqual([
       [10, 30],
