@@ -31,5 +31,10 @@ export const NAMED_ICONS = [
   'ant-design:column-width-outlined',
   'mdi:format-horizontal-align-left',
   'mdi:format-horizontal-align-right',
-  'ant-design:line-outlined'
+  'ant-design:line-outlined',
+  // The invoice pages: the notes' mark, the bank fields' toggle and the dialog's way back.
+  'mdi:alert-circle-outline',
+  'mdi:chevron-right',
+  'mdi:chevron-down',
+  'mdi:arrow-left'
 ] as const;
