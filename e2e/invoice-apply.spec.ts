@@ -2,7 +2,7 @@ import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsOf } from './support/billing';
 import { FramePage } from './support/frame-page';
-import { COLLEAGUE_USER_ID, InvoiceDialogPage, noMoreToast, OrderPage } from './support/orders';
+import { COLLEAGUE_USER_ID, InvoiceDialogPage, noMoreToast, openSignedIn, OrderPage } from './support/orders';
 import { storedValue } from './support/session';
 
 const colleague = { userName: SEEDED.colleague.userName, password: SEEDED.member.password };
@@ -31,7 +31,7 @@ test('15 invoiceable orders: pages, the notes tick, the special entry, Back, and
     { isInvoice: 1 }
   ]);
   const frame = new FramePage(page);
-  await frame.signIn(service, colleague, '/cost-manage/order-manage');
+  await openSignedIn(frame, service, colleague, '/cost-manage/order-manage');
   await expect(new OrderPage(page).rows).toHaveCount(10);
   const dialog = await openDialog(page);
   await expect(dialog.rows).toHaveCount(10);
@@ -175,7 +175,7 @@ test('a personal invoice goes out without tax or bank fields; the form keeps wha
 }) => {
   await service.makeHistoryOrders(COLLEAGUE_USER_ID, [{ payPrice: 4990, centPrice: 4990 }]);
   const frame = new FramePage(page);
-  await frame.signIn(service, colleague, '/cost-manage/order-manage');
+  await openSignedIn(frame, service, colleague, '/cost-manage/order-manage');
   const dialog = await openDialog(page);
   await dialog.readNotes.click();
   await dialog.invoice(0);
@@ -213,7 +213,7 @@ test('a personal invoice goes out without tax or bank fields; the form keeps wha
 
 test('"查看发票历史" leads to the invoice page, and there only closes the dialog', async ({ page, service }) => {
   const frame = new FramePage(page);
-  await frame.signIn(service, colleague, '/cost-manage/order-manage');
+  await openSignedIn(frame, service, colleague, '/cost-manage/order-manage');
   const dialog = await openDialog(page);
   await expect(dialog.dialog.getByText('暂无可开票的购买订单记录')).toBeVisible();
   await frame.settled();

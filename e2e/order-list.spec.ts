@@ -4,7 +4,7 @@ import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsOf } from './support/billing';
 import { FramePage } from './support/frame-page';
-import { COLLEAGUE_USER_ID, OrderPage } from './support/orders';
+import { COLLEAGUE_USER_ID, openSignedIn, OrderPage } from './support/orders';
 
 const colleague = { userName: SEEDED.colleague.userName, password: SEEDED.member.password };
 
@@ -19,7 +19,7 @@ test('25 orders load ten at a time as the list scrolls; a failed page is asked a
     { serviceName: '黄金', cycleType: 2, payPrice: 29900, centPrice: 29900 }
   ]);
   const frame = new FramePage(page);
-  await frame.signIn(service, colleague, '/cost-manage/order-manage');
+  await openSignedIn(frame, service, colleague, '/cost-manage/order-manage');
   const orders = new OrderPage(page);
   await expect(orders.rows).toHaveCount(10);
   expect(await orders.rowTexts(0)).toEqual([
@@ -94,7 +94,7 @@ test('25 orders load ten at a time as the list scrolls; a failed page is asked a
 
 test('a user without orders sees the empty state', async ({ page, service }) => {
   const frame = new FramePage(page);
-  await frame.signIn(service, colleague, '/cost-manage/order-manage');
+  await openSignedIn(frame, service, colleague, '/cost-manage/order-manage');
   const orders = new OrderPage(page);
   await expect(orders.empty).toContainText('暂无订单记录');
   await expect(orders.rows).toHaveCount(0);
@@ -105,7 +105,7 @@ test('"下载收据" shows the order as a receipt; "打印" saves it as receipt.
   service
 }) => {
   const frame = new FramePage(page);
-  await frame.signIn(service, SEEDED.member, '/cost-manage/order-manage');
+  await openSignedIn(frame, service, SEEDED.member, '/cost-manage/order-manage');
   const orders = new OrderPage(page);
   await expect(orders.rows).toHaveCount(5);
   const gold = orders.rows.nth(4);

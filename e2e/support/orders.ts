@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { APP_PATH } from './app';
 import { callsOf } from './billing';
+import type { FramePage, SignInAs } from './frame-page';
+import { storedValue } from './session';
 import type { StandIn } from './stand-in';
 
 /** Seeded accounts by user id: the member has an order history of its own, the colleague none. */
@@ -9,6 +11,16 @@ export const COLLEAGUE_USER_ID = 3;
 /** How many calls of an endpoint the stand-in has seen. */
 export async function callCount(service: StandIn, path: string): Promise<number> {
   return (await callsOf(service, path)).length;
+}
+
+/**
+ * Signs in on the home page, waits until the frame has stored the member record (the cost pages
+ * read it once, when they are set up), then opens `path`.
+ */
+export async function openSignedIn(frame: FramePage, service: StandIn, as: SignInAs, path: string): Promise<void> {
+  await frame.signIn(service, as);
+  await expect.poll(() => storedValue(frame.page, 'userAccountInfo')).not.toBeNull();
+  await frame.open(path);
 }
 
 /** The pages each ask for these many records. */
