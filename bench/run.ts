@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -25,7 +25,11 @@ const { values } = parseArgs({
   }
 });
 const pairs = Number(values.pairs);
-const only = new Set((values.only ?? 'first-load,stand-in,start,memory,docx-pipeline,editor-typing').split(','));
+const only = new Set(
+  (values.only ?? 'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer').split(
+    ','
+  )
+);
 const floorDir = join(root, 'bench/.out/sign-in-page');
 const projectDir = values['project-pages'] ?? join(root, 'public/dist');
 
@@ -119,7 +123,9 @@ if (only.has('memory')) {
 // Scripts of their own that print one line per comparison; their rows join the table.
 for (const [name, label] of [
   ['docx-pipeline', 'Document pipeline'],
-  ['editor-typing', 'Editor typing']
+  ['editor-typing', 'Editor typing'],
+  ['duplicate-check', 'Duplicate check'],
+  ['request-layer', 'Request layer']
 ] as const) {
   if (!only.has(name)) continue;
   console.log(`${label}…`);

@@ -155,7 +155,7 @@ test('a paid step that fails after the charge is offered again with "重试", ne
   await consume.open(CREATE_PROJECT, 1, 2);
   await expect(consume.cost).toHaveText(String(PRICE));
   await consume.confirm.click();
-  const retry = page.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: '不会重复扣除元宝' });
+  const retry = page.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: '不会重复扣除' });
   await expect(retry).toBeVisible();
   await expect(retry.getByRole('button', { name: '重试' })).toBeVisible();
   await page.screenshot({ path: '/tmp/paid-step-retry.png' });

@@ -21,8 +21,13 @@ test('a user idle past the token’s life stays signed in when calls overlap the
 
   await frame.open('/user-center');
   await expect(page.getByTestId('nick-name')).toHaveText('演示用户');
-  // Both calls were answered "expired" and sent again with the new token.
-  await expect.poll(async () => (await callsSince()).filter((path) => path === '/getInfo')).toHaveLength(4);
+  // The first call was answered "expired" and sent again with the new token. The second is too
+  // when it left with the old token; on a loaded machine the browser may send it only after the
+  // refresh, already with the new one.
+  await expect
+    .poll(async () => (await callsSince()).filter((path) => path === '/getInfo').length)
+    .toBeGreaterThanOrEqual(3);
+  expect((await callsSince()).filter((path) => path === '/getInfo').length).toBeLessThanOrEqual(4);
   expect(await callsSince()).toContain('/auth/refreshToken');
   await expect(page.getByText('您的登录令牌已过期，请重新登录！')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/user-center$/);

@@ -12,6 +12,7 @@ import { precompileMessages } from './build/precompile-messages';
 import { preloadRoute } from './build/preload-route';
 import { createViteProxy } from './build/proxy';
 import { NAMED_ICONS } from './src/constants/icon-names';
+import { pdfViewerAssets } from './build/plugins/pdf-viewer-assets';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -58,7 +59,8 @@ export default defineConfig(({ command, mode }) => {
       precompileMessages(/\/src\/locales\/langs\/[^/]+\.ts$/),
       // The window opens on the sign-in page: its chunks come with the entry.
       preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue']),
-      editorFiles()
+      editorFiles(),
+      pdfViewerAssets()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
@@ -82,6 +84,16 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       sourcemap: record.CFG_SOURCE_MAP === 'Y',
       reportCompressedSize: false,
+      // The window is Chromium, which preloads modules itself; with two pages the polyfill
+      // would become a chunk of its own that the client's entry could not start without.
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        // The PDF viewer is a page of its own, loaded into the panes' frames.
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'pdf-viewer': fileURLToPath(new URL('./pdf-viewer/index.html', import.meta.url))
+        }
+      },
       chunkSizeWarningLimit: 2048
     }
   };

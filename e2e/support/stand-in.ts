@@ -15,6 +15,12 @@ export interface SentSms {
 }
 
 // The controls answer in the stand-in's own record shapes.
+export type WritingTaskView = ReturnType<import('../../platform/service/src/writing/writing').Writing['view']> & {
+  /** An outline job of the task is under way (a held outline call waits on it). */
+  outlineRunning: boolean;
+  /** The task came with the seed, not from a page. */
+  seeded: boolean;
+};
 export type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 export type FaultSpec = { path: string; method?: string; times?: number; delayMs?: number } & (
@@ -140,15 +146,54 @@ export class StandIn {
     return this.control('GET', '/journal');
   }
 
-  /** Stores a file where the service keeps what it stored ("/profile/…"). */
-  storeFile(path: string, content: Uint8Array | string, contentType: string): Promise<unknown> {
+  /**
+   * Stores a file where the service keeps what it stored ("/profile/…"); with a
+   * tenant, as that tenant's own upload (the service takes back only those).
+   */
+  storeFile(path: string, content: Uint8Array | string, contentType: string, tenantId?: number): Promise<unknown> {
     return this.control('POST', '/files', {
       path,
       contentBase64: Buffer.from(content).toString('base64'),
-      contentType
+      contentType,
+      ...(tenantId === undefined ? {} : { tenantId })
     });
   }
 
+  /** Stores a PDF as a compared bid of the user; the viewer opens it at "/pdf/load/" and its id. */
+  storeComparePdf(userId: number, name: string, content: Uint8Array): Promise<{ id: number; filePath: string }> {
+    return this.control('POST', '/compare/files', {
+      userId,
+      name,
+      contentBase64: Buffer.from(content).toString('base64')
+    });
+  }
+
+  /** Waits for a duplicate check's comparison to end; `status` is what its result shows now. */
+  compareSettled(taskId: number): Promise<{ status: number; run: string }> {
+    return this.control('GET', `/compare/tasks/${taskId}/settled`);
+  }
+
+  /** How long the writing service's outline, chapter and rewrite jobs take. */
+  setWritingDurations(durations: { outlineMs?: number; chapterMs?: number; rewriteMs?: number }): Promise<unknown> {
+    return this.control('POST', '/writing/durations', durations);
+  }
+
+  /** The next outline jobs or chapter write jobs fail. */
+  failWriting(failures: { outlines?: number; writes?: number }): Promise<unknown> {
+    return this.control('POST', '/writing/failures', failures);
+  }
+
+  /** The tenant's writing tasks as the service holds them. */
+  writingTasks(tenantId: number): Promise<WritingTaskView[]> {
+    return this.control('GET', `/writing/tasks?tenantId=${tenantId}`);
+  }
+
+  /** The tenant's tasks that pages made, the seeded ones left out. */
+  async createdWritingTasks(tenantId: number): Promise<WritingTaskView[]> {
+    return (await this.writingTasks(tenantId)).filter((task) => !task.seeded);
+  }
+
+  /** Moves the service's clock; answers once the jobs that ended meanwhile have run. */
   advanceClock(advanceMs: number): Promise<{ now: number }> {
     return this.control('POST', '/clock', { advanceMs });
   }

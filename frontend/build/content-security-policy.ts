@@ -49,6 +49,36 @@ export function contentSecurityPolicy(record: BuildRecord): string {
 }
 
 /**
+ * The policy of the PDF viewer page: a document from outside is drawn here,
+ * so the page runs its own scripts and nothing else. Its worker and its
+ * decoders come from its own files (WebAssembly may be compiled, not script
+ * text evaluated), it fetches only from its origin and the service, and it
+ * holds no plugins, frames or forms.
+ */
+export function viewerContentSecurityPolicy(record: BuildRecord): string {
+  const service = serviceOrigins(record);
+  return [
+    "default-src 'none'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    ['connect-src', "'self'", ...service].join(' '),
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // The panes give the scroll view a slim scrollbar with a style element of their own.
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'"
+  ].join('; ');
+}
+
+/** The built page is the viewer's when its source lies in the viewer's folder. */
+export function isViewerPage(path: string): boolean {
+  return /(^|\/)pdf-viewer\/index\.html$/.test(path);
+}
+
+/**
  * Writes the policy into the built page's head, before any script. The
  * servers of the pages send it as a header as well, with the framing rule a
  * meta tag cannot carry. Development builds go without: the dev server
@@ -60,11 +90,13 @@ export function contentSecurityPolicyPlugin(record: BuildRecord): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
+      handler: (html, context) => {
+        const policy = isViewerPage(context.path) ? viewerContentSecurityPolicy(record) : contentSecurityPolicy(record);
+        return html.replace(
           /(<meta charset="[^"]*"\s*\/?>)/i,
-          `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(record)}" />`
-        )
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        );
+      }
     }
   };
 }

@@ -32,6 +32,10 @@ export const NAMED_ICONS = [
   'mdi:format-horizontal-align-left',
   'mdi:format-horizontal-align-right',
   'ant-design:line-outlined',
+  // The tender upload area of a new bid project.
+  'mdi:cloud-upload-outline',
+  'mdi:paperclip',
+  'mdi:close',
   // The invoice pages: the notes' mark, the bank fields' toggle and the dialog's way back.
   'mdi:alert-circle-outline',
   'mdi:chevron-right',

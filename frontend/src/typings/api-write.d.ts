@@ -49,6 +49,8 @@ declare namespace Api {
     interface Knowledge {
       id: Common.Id;
       knowledgeName: string;
+      /** The tree labels every entry by it. */
+      folderName?: string;
     }
 
     interface KnowledgeFolder {
@@ -173,6 +175,43 @@ declare namespace Api {
     interface TenantPicture {
       filePath: string;
       fileCname: string;
+    }
+
+    /** `id` and the task fields that change. */
+    type WriteTaskUpdate = { id: number } & Partial<Omit<WriteTask, 'id'>>;
+
+    interface WriteHistoryQuery extends Common.PageQuery {
+      searchValue?: string;
+      userId?: Common.Id;
+      biddingUnit?: string;
+      startTime?: string;
+      endTime?: string;
+      range?: [number, number] | null;
+      catalogStatus?: number;
+    }
+
+    interface CatalogRequest {
+      task_id: number;
+      zhaobiao_path: string;
+      type: 'c';
+    }
+
+    interface CatalogAnswer {
+      doc_path?: string;
+    }
+
+    interface FillCatalogRequest {
+      task_id: number;
+      catalog_path: { title: string; leval: number };
+      type: 'c';
+    }
+
+    interface FillCatalogAnswer {
+      catalog?: { title: string }[];
+    }
+
+    interface RewriteResult {
+      filePath: string;
     }
   }
 }

@@ -16,8 +16,8 @@ declare namespace StorageType {
     globalTabs: App.Global.Tab[];
     /** Read by several pages with a default of 1; nothing writes it. */
     moduleId: number;
-    /** The document name handed from the generation document view to its outline view. */
-    fileName: string;
+    /** A project name handed from the body page to the outline page of the same task. */
+    fileName: { taskId: number; fileName: string };
     /** Under `USER_INFO_KEY`. */
     userInfo: Api.Auth.UserInfo;
     /** Under `USER_ACCOUNT_INFO_KEY`. */

@@ -4,6 +4,8 @@ interface Waiter {
   resolve(): void;
 }
 
+type AdvanceListener = (ms: number) => Promise<void> | void;
+
 /**
  * The service's own time. Expiries, rate limits, long tasks and slow answers
  * read it, so a test can move time forward without waiting.
@@ -11,6 +13,8 @@ interface Waiter {
 export class Clock {
   private offset = 0;
   private readonly waiters = new Set<Waiter>();
+  private readonly listeners = new Set<AdvanceListener>();
+  private pending: Promise<unknown>[] = [];
 
   now(): number {
     return Date.now() + this.offset;
@@ -39,6 +43,22 @@ export class Clock {
       // What is left of it now passes in real time.
       clearTimeout(waiter.timer);
       waiter.timer = setTimeout(() => this.release(waiter), waiter.due - this.now());
+    }
+    for (const listener of this.listeners) this.pending.push(Promise.resolve(listener(ms)));
+  }
+
+  /** Long tasks follow the clock: they hear of every advance. */
+  onAdvance(listener: AdvanceListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Settles once the work that the advances so far set going has run. */
+  async settled(): Promise<void> {
+    while (this.pending.length) {
+      const batch = this.pending;
+      this.pending = [];
+      await Promise.allSettled(batch);
     }
   }
 

@@ -16,8 +16,9 @@ import { RTEDIT_PATH, rteditRoutes } from './routes/rtedit';
 import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
+import { comparePdfRoutes, compareRoutes, compareRunRoutes } from './routes/compare';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
-import { writeHistoryRoutes } from './routes/write-history';
+import { algorithmRoutes, writingRoutes } from './routes/writing';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
@@ -151,15 +152,23 @@ export function pageHeaderPolicy(html: string): string | undefined {
   return declared ? `${declared.replace(/;\s*$/, '')}; frame-ancestors 'self'` : undefined;
 }
 
+/** The policy a built page declares; pages whose file cannot be told apart take the client page's. */
+function builtPagePolicy(pagesDir: string, url: string): string | undefined {
+  const path = decodeURIComponent(url.split(/[?#]/)[0] ?? '');
+  const relative = !path || path.endsWith('/') ? `${path}index.html` : path;
+  const inside = /^[\w\-/]+\.html$/.test(relative) && !relative.includes('..') ? join(pagesDir, relative) : undefined;
+  const page = inside && existsSync(inside) ? inside : join(pagesDir, 'index.html');
+  return existsSync(page) ? pageHeaderPolicy(readFileSync(page, 'utf8')) : undefined;
+}
+
 function installPages(app: FastifyInstance, pagesDir: string | undefined): void {
   const built = !!pagesDir && existsSync(pagesDir);
   if (built) {
     app.addHook('onSend', async (request, reply) => {
       if (!request.url.startsWith(PAGES_PREFIX)) return;
       if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
-      // One build, one policy: every page of it declares the same.
-      const page = join(pagesDir, 'index.html');
-      const policy = existsSync(page) ? pageHeaderPolicy(readFileSync(page, 'utf8')) : undefined;
+      // Each page declares its own policy (the PDF viewer's is stricter than the client's).
+      const policy = builtPagePolicy(pagesDir, request.url.slice(PAGES_PREFIX.length));
       if (policy) reply.header('content-security-policy', policy).header('x-frame-options', 'SAMEORIGIN');
     });
   }
@@ -182,7 +191,11 @@ function installPages(app: FastifyInstance, pagesDir: string | undefined): void 
 /** The local stand-in of the online service, on one server for every base. */
 export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const settings: StateSettings = { ...DEFAULT_STATE_SETTINGS, ...options.settings } as StateSettings;
+  const settings: StateSettings = {
+    ...DEFAULT_STATE_SETTINGS,
+    manualTime: !!options.test,
+    ...options.settings
+  } as StateSettings;
   const state = new ServiceState(settings, log);
   // The seed's password hashing runs on the thread pool while the routes are registered.
   const seeded = state.reset();
@@ -200,7 +213,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
 
   await app.register(
     async (main) => {
-      main.addHook('preHandler', createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH]), Bases.main));
+      main.addHook(
+        'preHandler',
+        createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH, '/pdf/load/:id']), Bases.main)
+      );
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
       await main.register(usageRoutes(state));
@@ -210,11 +226,24 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(documentRoutes(state));
       await main.register(billingRoutes(state));
       await main.register(feedbackRoutes(state));
-      await main.register(writeHistoryRoutes(state));
+      await main.register(writingRoutes(state));
+      await main.register(compareRoutes(state, { sensitiveWords: options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS }));
+      await main.register(comparePdfRoutes(state));
     },
     { prefix: Bases.main }
   );
+  await app.register(
+    async (algorithm) => {
+      algorithm.addHook(
+        'preHandler',
+        createGuard(state, new Set(), Bases.algorithmStatus, { notIdFields: ['tenant_id'] })
+      );
+      await algorithm.register(algorithmRoutes(state));
+    },
+    { prefix: Bases.algorithmStatus }
+  );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
+  await app.register(compareRunRoutes(state), { prefix: Bases.bid });
   await app.register(fileRoutes(state.files));
   if (options.test) {
     await app.register(

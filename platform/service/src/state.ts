@@ -2,7 +2,7 @@ import { Clock } from './clock';
 import { Accounts } from './data/accounts';
 import type { FeedbackRecord } from './data/feedback';
 import { seedAccounts, seedFiles } from './data/seed';
-import { seedWriteTasks, type SeededWriteTask } from './data/write-tasks';
+import { seedWriteTasks } from './data/write-tasks';
 import { PasswordAttempts, type PasswordAttemptSettings } from './auth/password-attempts';
 import { SessionStore } from './auth/sessions';
 import { SmsCodes, type SmsLog } from './sms/sms-codes';
@@ -16,6 +16,8 @@ import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
 import { seedLedger, seedOrders } from './data/seed';
+import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
+import { RecordIds, Writing } from './writing/writing';
 
 export interface StateSettings {
   seedPassword: string;
@@ -36,6 +38,10 @@ export interface StateSettings {
   deductionCipher?: DeductionCipher;
   /** How long after its application an invoice is issued, on the service's clock. */
   invoiceIssueMs: number;
+  /** Upload limit, run time and caps of the duplicate check. */
+  compare?: Partial<CompareSettings>;
+  /** Long tasks move only when the clock is advanced (the test flag). */
+  manualTime?: boolean;
 }
 
 export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
@@ -74,8 +80,11 @@ export class ServiceState {
   verifications!: Verifications;
   materials!: MaterialStore;
   billing!: Billing;
+  compare!: CompareStore;
+  /** Writing tasks and tender-analysis records share it. */
+  recordIds!: RecordIds;
+  writing!: Writing;
   private readonly cipher: DeductionCipher;
-  writeTasks: SeededWriteTask[] = [];
   feedback: FeedbackRecord[] = [];
 
   constructor(
@@ -87,6 +96,7 @@ export class ServiceState {
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
+    this.writing?.dispose();
     clock.reset();
     this.journal.clear();
     this.faults.clear();
@@ -120,7 +130,17 @@ export class ServiceState {
     await seedTemplates(this.files);
     this.materials = new MaterialStore(clock, this.files);
     await seedMaterials(this.materials);
-    this.writeTasks = seedWriteTasks();
     this.feedback = [];
+    this.recordIds = new RecordIds();
+    this.writing = new Writing(
+      clock,
+      this.files,
+      this.accounts,
+      this.recordIds,
+      settings.manualTime ?? false,
+      (error) => this.log(`[writing] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    );
+    this.writing.seed(seedWriteTasks());
+    this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
   }
 }

@@ -34,10 +34,10 @@ describe('the writing-task list', () => {
     expect(data.pages).toBe(2);
     expect(data.records.map((task) => [task.progressStatus, task.progress, task.executeNum])).toEqual([
       [0, '37.9', 0],
-      [1, 62.5, 2],
-      [2, 100, 0],
+      [1, '62.5', 2],
+      [2, '100.0', 0],
       [3, '15.0', 0],
-      [4, 100, 0]
+      [4, '100.0', 0]
     ]);
     expect(data.records.every((task) => task.catalogStatus === 1 && !('tenantId' in task))).toBe(true);
     const times = data.records.map((task) => String(task.updateTime));

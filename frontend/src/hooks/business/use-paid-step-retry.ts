@@ -3,8 +3,7 @@ import type { DialogReactive } from 'naive-ui';
 import { nameNewestDialog } from '@/utils/dialog';
 
 export const PAID_STEP_RETRY_TITLE = '温馨提示';
-export const PAID_STEP_RETRY_CONTENT =
-  '本次操作的元宝已扣除，但后续步骤未能完成。点击“重试”将再次执行该步骤，不会重复扣除元宝。';
+export const PAID_STEP_RETRY_CONTENT = '操作未能完成，本次已扣除的元宝不会重复扣除。是否重试？';
 
 export interface PaidStepRetryOptions {
   /** The text of the retry question; the shared wording when not given. */

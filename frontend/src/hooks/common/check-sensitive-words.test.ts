@@ -15,11 +15,15 @@ describe('checkSensitiveWords', () => {
     ['words found', { data: ['赌博', '暴力'], error: null }, false, 1],
     ['an empty list', { data: [], error: null }, true, 0],
     ['no payload', { data: null, error: null }, true, 0],
-    ['a failed check', { data: null, error: new Error('x') }, true, 0]
+    ['a failed check', { data: null, error: new Error('x') }, true, 0],
+    ['a thrown check', 'throw', true, 0]
   ])('%s: goes on %s, %s dialogs', async (_case, answer, goesOn, dialogs) => {
     const error = vi.fn();
     window.$dialog = { error } as unknown as NonNullable<Window['$dialog']>;
-    fetchMsgCheck.mockResolvedValue(answer);
+    fetchMsgCheck.mockImplementation(async () => {
+      if (answer === 'throw') throw new Error('lost');
+      return answer;
+    });
     expect(await checkSensitiveWords('名字', '图片名称')).toBe(goesOn);
     expect(fetchMsgCheck).toHaveBeenCalledWith({ moduleValue: 1, keyword: '名字' });
     expect(error).toHaveBeenCalledTimes(dialogs);

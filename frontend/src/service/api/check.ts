@@ -3,9 +3,7 @@ import { otherBaseURL } from '@/service/base-url';
 import { apiPaths } from './paths';
 import { postForm } from './shared';
 
-type Id = Api.Common.Id;
-
-/** The twelve check categories. */
+/** The check categories, in the order the service lists them. */
 export function fetchCheckContentList() {
   return request<Api.Common.DictItem[]>({ url: apiPaths.CheckContentList, method: 'get' });
 }
@@ -15,34 +13,22 @@ export function fetchUploadCompareFile(data: FormData) {
   return postForm<Api.Compare.UploadedFile[]>(apiPaths.UploadCompareFile, data);
 }
 
-/** `isFilter` 1 filters out the tender's own text, 2 does not. */
-export function fetchBidCompareInsert(data: Api.Compare.BidCompareDraft) {
+export function fetchBidCompareInsert(data: Api.Compare.BidCompareInsert) {
   return request<Api.Compare.BidCompare>({ url: apiPaths.BidCompareInsert, method: 'post', data });
 }
 
 export function fetchInsertUnit(data: Api.Compare.BidCompareUnit[]) {
-  return request({ url: apiPaths.InsertUnit, method: 'post', data });
+  return request<unknown>({ url: apiPaths.InsertUnit, method: 'post', data });
 }
 
 export function fetchNewRunFunctions(data: Api.Compare.CompareRunBody) {
-  return request({ url: apiPaths.NewRunFunctions, method: 'post', baseURL: otherBaseURL.checkWrite, data });
+  return request<unknown>({ url: apiPaths.NewRunFunctions, method: 'post', baseURL: otherBaseURL.checkWrite, data });
 }
 
-export function fetchViewResult(params: { logId: Id }) {
+export function fetchViewResult(params: { logId: number }) {
   return request<Api.Compare.CompareViewResult>({ url: apiPaths.ViewResult, method: 'get', params });
 }
 
-export function fetchErrorContent(
-  params: Api.Common.PageQuery & {
-    logId: Id;
-    checkContent: string | number;
-    compareUnit: string | number;
-    baseUnit: string | number;
-  }
-) {
-  return request<Api.Common.PageListResult<Api.Compare.CompareErrorItem>>({
-    url: apiPaths.ErrorContent,
-    method: 'get',
-    params
-  });
+export function fetchErrorContent(params: Api.Compare.ErrorContentQuery) {
+  return request<Api.Compare.ErrorContentPage>({ url: apiPaths.ErrorContent, method: 'get', params });
 }

@@ -5,17 +5,7 @@ import { withQuery } from './shared';
 
 type Id = Api.Common.Id;
 
-export function fetchHistoryWrite(
-  params: Api.Common.PageQuery & {
-    searchValue?: string;
-    userId?: Id;
-    biddingUnit?: string;
-    startTime?: string;
-    endTime?: string;
-    range?: [number, number] | null;
-    catalogStatus?: number;
-  }
-) {
+export function fetchHistoryWrite(params: Api.Write.WriteHistoryQuery) {
   return request<Api.Common.PageRecordsResult<Api.Write.WriteTask>>({
     url: apiPaths.HistoryWrite,
     method: 'get',
@@ -28,7 +18,7 @@ export function fetchInsertWrite(data: Api.Write.WriteTaskDraft) {
 }
 
 /** `id` and the task fields that change. */
-export function fetchUpdateWrite(data: Pick<Api.Write.WriteTask, 'id'> & Partial<Api.Write.WriteTask>) {
+export function fetchUpdateWrite(data: Api.Write.WriteTaskUpdate) {
   return request({ url: apiPaths.UpdateWrite, method: 'post', data });
 }
 
@@ -37,7 +27,7 @@ export function fetchSelectKnowledge() {
   return request<Api.Write.KnowledgeFolder[]>({ url: apiPaths.SelectKnowledge, method: 'get', params: {} });
 }
 
-/** Resolves to the outline's top-level chapters, or null or an empty list when there is none. */
+/** Null or an empty list when the task has no outline yet. */
 export function fetchLogCatalog(logId: Id) {
   return request<Api.Write.CatalogNode[] | null>({ url: withQuery(apiPaths.LogCatalog, { logId }) });
 }
@@ -88,8 +78,9 @@ export function fetchInsertCatalogData(data: {
   return request({ url: apiPaths.InsertCatalogData, method: 'post', data });
 }
 
+/** Null when the chapter has no stored body. */
 export function fetchLatestCatalogData(params: { catalogId: Id }) {
-  return request<Api.Write.CatalogData>({ url: apiPaths.LatestCatalogData, method: 'get', params });
+  return request<Api.Write.CatalogData | null>({ url: apiPaths.LatestCatalogData, method: 'get', params });
 }
 
 export function fetchSelectPicByTenant(
@@ -102,6 +93,7 @@ export function fetchSelectPicByTenant(
   });
 }
 
+/** Newest first. */
 export function fetchGetVersion(params: { catalogId: Id }) {
   return request<Api.Write.CatalogData[]>({ url: apiPaths.GetVersion, method: 'get', params });
 }
@@ -142,16 +134,16 @@ export function fetchUpdateIsRenew(params: { id: Id }) {
 
 /** The rewritten chapter file; empty until it is ready. */
 export function fetchCatalogDataTemp(params: { catalogId: Id }) {
-  return request<Partial<Api.Common.StoredFile> | null>({ url: apiPaths.CatalogDataTemp, method: 'get', params });
+  return request<Api.Write.RewriteResult | null>({ url: apiPaths.CatalogDataTemp, method: 'get', params });
 }
 
 export function fetchDeleteCatalogData(params: { catalogId: Id }) {
   return request({ url: apiPaths.DeleteCatalogData, method: 'get', params });
 }
 
-/** Resolves to the generated outline document's path, or nothing. */
-export function fetchGetCatalog(data: { task_id: Id; zhaobiao_path: string; type: 'c' }) {
-  return request<{ doc_path: string } | null>({
+/** Answers once the outline document is made; without payload when its generation was stopped. */
+export function fetchGetCatalog(data: Api.Write.CatalogRequest) {
+  return request<Api.Write.CatalogAnswer | null>({
     url: apiPaths.GetCatalog,
     method: 'post',
     baseURL: otherBaseURL.algorithmStatus,
@@ -159,9 +151,8 @@ export function fetchGetCatalog(data: { task_id: Id; zhaobiao_path: string; type
   });
 }
 
-/** Resolves to the proposed sub-chapters, or nothing. */
-export function fetchFillCatalog(data: { task_id: Id; catalog_path: { title: string; leval: number }; type: 'c' }) {
-  return request<{ catalog: { title: string }[] } | null>({
+export function fetchFillCatalog(data: Api.Write.FillCatalogRequest) {
+  return request<Api.Write.FillCatalogAnswer | null>({
     url: apiPaths.FillCatalog,
     method: 'post',
     baseURL: otherBaseURL.algorithmStatus,

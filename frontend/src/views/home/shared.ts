@@ -2,7 +2,7 @@ import iconHome01 from '@/assets/images/icon-home-01';
 import iconHome02 from '@/assets/images/icon-home-02';
 import iconHome03 from '@/assets/images/icon-home-03';
 import iconHome04 from '@/assets/images/icon-home-04';
-import { ProgressStatus, progressStatusObj } from '@/constants/write-task';
+import { ProgressStatus, progressStatusLabel } from '@/constants/bid-generation';
 
 export interface Entrance {
   /** "0" a feature entrance, "1" a divider between two entrances. */
@@ -55,15 +55,10 @@ export function getProgressCell(
     case ProgressStatus.outlining:
     case ProgressStatus.outlined:
     case ProgressStatus.stopped:
-      return { kind: 'ring', label: progressStatusObj[status] ?? '', percent };
     case ProgressStatus.writing:
-      return {
-        kind: 'ring',
-        label: (task.executeNum ?? 0) > 0 ? (progressStatusObj[status] ?? '') : '正文生成',
-        percent
-      };
+      return { kind: 'ring', label: progressStatusLabel(status, task.executeNum), percent };
     case ProgressStatus.written:
-      return { kind: 'done', label: progressStatusObj[status] ?? '' };
+      return { kind: 'done', label: progressStatusLabel(status) };
     default:
       return null;
   }

@@ -62,7 +62,25 @@ export function foreignId(session: Session, ...sources: unknown[]): string | und
  * Guards the main service's routes: the caller is who the token says, and the
  * user and tenant ids of a call are never taken from the call itself.
  */
-export function createGuard(state: ServiceState, publicPaths: ReadonlySet<string>, basePath: string) {
+export interface GuardOptions {
+  /**
+   * Top-level body fields that only look like ids on this base: the algorithm
+   * service's `tenant_id` carries a knowledge base's name.
+   */
+  notIdFields?: readonly string[];
+}
+
+function withoutFields(body: unknown, fields: readonly string[]): unknown {
+  if (!fields.length || !body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !fields.includes(key)));
+}
+
+export function createGuard(
+  state: ServiceState,
+  publicPaths: ReadonlySet<string>,
+  basePath: string,
+  options: GuardOptions = {}
+) {
   return async function guard(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     request.session = null;
     const path = request.routeOptions.url?.slice(basePath.length) ?? '';
@@ -81,7 +99,7 @@ export function createGuard(state: ServiceState, publicPaths: ReadonlySet<string
       await reply.send(fail(Messages.unauthorized, Codes.unauthorized));
       return reply;
     }
-    if (foreignId(auth.session, request.query, request.body)) {
+    if (foreignId(auth.session, request.query, withoutFields(request.body, options.notIdFields ?? []))) {
       await reply.send(fail(Messages.forbidden, Codes.forbidden));
       return reply;
     }

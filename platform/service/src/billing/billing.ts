@@ -95,6 +95,8 @@ export class Billing {
   readonly ledger = new Ledger();
   private orders = new Map<string, Order>();
   private deductions = new Map<string, DeductionRecord>();
+  /** Charges not yet used by the work they paid for, per user and function. */
+  private credits = new Map<string, number>();
   private tradeSeq = 0;
   readonly invoices: Invoices;
 
@@ -139,7 +141,21 @@ export class Billing {
     }
     const reason = parsed.count > 1 ? `${fn.name} ×${parsed.count}` : fn.name;
     this.ledger.add(userId, 1, cost, reason, this.clock.now());
+    const slot = `${userId}:${fn.id}`;
+    this.credits.set(slot, (this.credits.get(slot) ?? 0) + parsed.count);
     return ok();
+  }
+
+  /**
+   * Uses one unit of a charge this user paid for the function; false when
+   * there is none left, so paid work never starts without its charge.
+   */
+  spendCredit(userId: number, functionId: number): boolean {
+    const slot = `${userId}:${functionId}`;
+    const left = this.credits.get(slot) ?? 0;
+    if (left < 1) return false;
+    this.credits.set(slot, left - 1);
+    return true;
   }
 
   /** The upgrade difference in fen: a month of the new level over the held one, for each month left. */

@@ -1,3 +1,4 @@
+import { sniffKind } from '../compare/store';
 import type { FastifyInstance } from 'fastify';
 import type { HistoryOrder } from '../billing/billing';
 import type { ServiceState } from '../state';
@@ -226,15 +227,71 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       return { ok: true, path };
     });
 
+    // A PDF stored as a compared bid of a user, as the viewer opens it by id.
+    app.post('/compare/files', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const account = state.accounts.byId(Number(body.userId));
+      const bytes = Buffer.from(String(body.contentBase64 ?? ''), 'base64');
+      if (!account || sniffKind(bytes) !== 'pdf') return reply.code(400).send({ error: 'a user and a PDF are needed' });
+      const file = state.compare.addFile(account, String(body.name ?? 'file.pdf'), 'pdf', bytes);
+      return { id: file.id, filePath: file.path };
+    });
+
+    // Resolves once the task's comparison thread has ended, with the status its result would show.
+    app.get('/compare/tasks/:id/settled', async (request, reply) => {
+      const task = state.compare.task(Number((request.params as { id: string }).id));
+      if (!task) return reply.code(404).send({ error: 'no such task' });
+      await task.settled;
+      return { status: state.compare.status(task), run: task.run?.state ?? 'none' };
+    });
+
     app.get('/clock', async () => ({ now: state.clock.now() }));
+    // Answers once the long tasks that ended within the advance have run.
     app.post('/clock', async (request, reply) => {
       const advanceMs = Number((request.body as Record<string, unknown> | undefined)?.advanceMs);
       try {
         state.clock.advance(advanceMs);
-        return { now: state.clock.now() };
       } catch (error) {
         return reply.code(400).send({ error: (error as Error).message });
       }
+      await state.clock.settled();
+      return { now: state.clock.now() };
+    });
+
+    // `{ outlineMs?, chapterMs?, rewriteMs? }`: how long the writing service's jobs take.
+    app.post('/writing/durations', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      try {
+        for (const name of ['outlineMs', 'chapterMs', 'rewriteMs'] as const) {
+          if (body[name] !== undefined) state.writing.durations[name] = whole(body[name], name);
+        }
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return state.writing.durations;
+    });
+    // `{ outlines?: n, writes?: n }`: the next outline jobs and chapter write jobs fail.
+    app.post('/writing/failures', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      try {
+        if (body.outlines !== undefined) state.writing.failNextOutlines(whole(body.outlines, 'outlines'));
+        if (body.writes !== undefined) state.writing.failNextWrites(whole(body.writes, 'writes'));
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return { ok: true };
+    });
+    app.post('/writing/tips-seen', async (request) => {
+      state.writing.markTipsSeen(Number((request.body as Record<string, unknown> | undefined)?.userId));
+      return { ok: true };
+    });
+    app.get('/writing/tasks', async (request) => {
+      const tenantId = Number((request.query as Record<string, unknown>).tenantId);
+      return state.writing.tasksOf(tenantId).map((task) => ({
+        ...state.writing.view(task),
+        outlineRunning: state.writing.hasOutlineJob(task.id),
+        seeded: state.writing.isSeeded(task.id)
+      }));
     });
   };
 }

@@ -1,0 +1,3 @@
+// What the request-layer benchmark takes from the pages, bundled for Node.
+export { createServiceRequest } from '@/service/request/create';
+export { localStg } from '@/utils/storage';

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { getViewerBases } from './bases';
+
+describe('the viewer bases', () => {
+  it.each([
+    ['{"imgUrl":"http://h:1","fileUrl":"x"}', ['http://h:1']],
+    ['{"fileUrl":"x"}', []],
+    ['not json', []]
+  ])('from %s', (other, stored) => {
+    expect(getViewerBases({ CFG_SERVICE_BASE_URL: '/vexo-admin/webapi', CFG_OTHER_SERVICE_BASE_URL: other })).toEqual({
+      serviceBase: '/vexo-admin/webapi',
+      storedFileBases: stored
+    });
+  });
+});
