@@ -39,9 +39,8 @@ test('the user agreement scrolls inside its own area; the window stays put', asy
 test('the two tables draw lines between their columns', async ({ page, service }) => {
   for (const name of ['payment-agreement', 'yuanbao-rules']) {
     await page.goto(`${service.url}${APP_PATH}#/information-description/${name}`);
-    const cell = page.locator('.info-table td').first();
-    await expect(cell).toBeVisible();
-    expect(await cell.evaluate((element) => getComputedStyle(element).borderRightStyle)).toBe('solid');
+    const cell = page.getByTestId(`page-information-description_${name}`).locator('.info-table td').first();
+    await expect.poll(() => cell.evaluate((element) => getComputedStyle(element).borderRightStyle)).toBe('solid');
   }
   await expect(page.locator('.info-table tbody tr').last()).toContainText('14000元宝 / ¥1000');
 });
