@@ -1,22 +1,22 @@
 /**
  * Takes the invoice notes' three screenshots of the client's own screens (the "申请开票" entries of
  * order and invoice management, the special-invoice entry of the dialog) and writes each as a
- * module exporting a PNG data address (`src/assets/images/<name>.ts`). Needs the test build
- * (`npm run build:test`): `npx tsx frontend/scripts/generate-screens.ts`.
+ * module exporting a PNG data address (`frontend/src/assets/images/<name>.ts`). Needs the test
+ * build (`npm run build:test`): `npx tsx scripts/generate-invoice-screens.ts`.
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
-import { APP_PATH } from '../../e2e/support/app';
-import { findChromium } from '../../e2e/support/chromium';
-import { seedStorage, signInByApi } from '../../e2e/support/session';
-import { StandIn } from '../../e2e/support/stand-in';
-import { DEFAULT_SEED_PASSWORD, SEEDED } from '../../platform/service/src/data/seed';
+import { APP_PATH } from '../e2e/support/app';
+import { findChromium } from '../e2e/support/chromium';
+import { seedStorage, signInByApi } from '../e2e/support/session';
+import { StandIn } from '../e2e/support/stand-in';
+import { DEFAULT_SEED_PASSWORD, SEEDED } from '../platform/service/src/data/seed';
 
-const outDir = fileURLToPath(new URL('../src/assets/images/', import.meta.url));
+const outDir = fileURLToPath(new URL('../frontend/src/assets/images/', import.meta.url));
 
 function write(name: string, width: number, height: number, what: string, png: Buffer): void {
-  const module = `/** ${width} × ${height}: ${what}. Written by scripts/generate-screens.ts. */\nexport default 'data:image/png;base64,${png.toString('base64')}';\n`;
+  const module = `/** ${width} × ${height}: ${what}. Written by scripts/generate-invoice-screens.ts. */\nexport default 'data:image/png;base64,${png.toString('base64')}';\n`;
   writeFileSync(`${outDir}${name}.ts`, module);
 }
 
