@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { testPagesDir } from '../../frontend/build/pages';
+import type { InvoiceRecord } from '../../platform/service/src/billing/invoices';
 import type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -41,6 +42,29 @@ export interface BillingOrder {
   status: number;
   url: string;
 }
+
+/** One entry of the history control: the order's fields, how many, and its invoice when `isInvoice` is set. */
+export interface HistoryOrderSpec {
+  serviceName?: string | null;
+  cycleType?: number;
+  centPrice?: number;
+  payPrice?: number;
+  payType?: number;
+  orderStatus?: 0 | 1 | 2;
+  count?: number;
+  isInvoice?: number;
+  /** null leaves the type out of the invoice. */
+  invoiceType?: number | null;
+}
+
+export interface MadeOrder {
+  id: number;
+  tradeNo: string;
+  invoiceId?: number;
+}
+
+// The stored invoice record, in the stand-in's own shape.
+export type StoredInvoice = InvoiceRecord;
 
 export interface MemberRecord {
   memberRatingName: string;
@@ -201,6 +225,24 @@ export class StandIn {
   /** The next labelling calls fail. */
   failLabelling(count = 1): Promise<unknown> {
     return this.control('POST', '/analysis/failures', { labelling: count });
+  }
+
+  /** Past orders as the history control writes them; a code the client lacks is kept. */
+  makeHistoryOrders(userId: number, orders: HistoryOrderSpec[]): Promise<MadeOrder[]> {
+    return this.control('POST', '/billing/history-orders', { userId, orders });
+  }
+
+  refundOrder(tradeNo: string): Promise<{ refunded: boolean }> {
+    return this.control('POST', `/billing/orders/${encodeURIComponent(tradeNo)}/refund`, {});
+  }
+
+  /** The invoices of a user as the service stores them, newest first. */
+  invoices(userId: number): Promise<StoredInvoice[]> {
+    return this.control('GET', `/billing/invoices?userId=${userId}`);
+  }
+
+  setInvoiceState(id: number, state: number): Promise<{ moved: boolean; state: number }> {
+    return this.control('POST', `/billing/invoices/${id}`, { state });
   }
 
   /** A user's orders, oldest first. */

@@ -49,5 +49,8 @@ export const NAMED_ICONS = [
   'mdi:tag-plus-outline',
   'mdi:unfold-more-horizontal',
   'mdi:unfold-less-horizontal',
-  'mdi:content-copy'
+  'mdi:content-copy',
+  // The invoice pages (with the chevron and arrow above): the notes' mark and the bank fields' toggle.
+  'mdi:alert-circle-outline',
+  'mdi:chevron-right'
 ] as const;

@@ -15,7 +15,7 @@ import { seedMaterials, seedTemplates } from './materials/seed';
 import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
-import { seedLedger } from './data/seed';
+import { seedLedger, seedOrders } from './data/seed';
 import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
 import { RecordIds, Writing } from './writing/writing';
 import { AnalysisService } from './analysis/analysis';
@@ -38,6 +38,8 @@ export interface StateSettings {
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
+  /** How long after its application an invoice is issued, on the service's clock. */
+  invoiceIssueMs: number;
   /** Upload limit, run time and caps of the duplicate check. */
   compare?: Partial<CompareSettings>;
   /** Long tasks move only when the clock is advanced (the test flag). */
@@ -63,7 +65,8 @@ export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
   smsDailySendsPerPhone: 10,
   smsHourlySendsPerClient: 20,
   smsDailyWrongTriesPerPhone: 20,
-  verificationTtlMs: 10 * 60_000
+  verificationTtlMs: 10 * 60_000,
+  invoiceIssueMs: 24 * 3_600_000
 };
 
 /** Everything the service holds; a reset builds it anew from the seed. */
@@ -124,8 +127,9 @@ export class ServiceState {
     );
     this.verifications = new Verifications(clock, settings.verificationTtlMs);
     await seedAccounts(this.accounts, settings.seedPassword, clock.now());
-    this.billing = new Billing(clock, this.accounts, this.cipher);
+    this.billing = new Billing(clock, this.accounts, this.cipher, { invoiceIssueMs: settings.invoiceIssueMs });
     seedLedger(this.billing.ledger, clock.now());
+    seedOrders(this.billing);
     seedFiles(this.files);
     await seedTemplates(this.files);
     this.materials = new MaterialStore(clock, this.files);
