@@ -178,6 +178,11 @@ export class StandIn {
     return this.control('GET', `/compare/tasks/${taskId}/settled`);
   }
 
+  /** Waits for a review's thread to end; `status` is what its records show now. */
+  reviewSettled(taskId: number): Promise<{ status: number; run: string }> {
+    return this.control('GET', `/review/tasks/${taskId}/settled`);
+  }
+
   /** How long the writing service's outline, chapter and rewrite jobs take. */
   setWritingDurations(durations: { outlineMs?: number; chapterMs?: number; rewriteMs?: number }): Promise<unknown> {
     return this.control('POST', '/writing/durations', durations);

@@ -52,5 +52,18 @@ export const NAMED_ICONS = [
   'mdi:content-copy',
   // The invoice pages (with the chevron and arrow above): the notes' mark and the bank fields' toggle.
   'mdi:alert-circle-outline',
-  'mdi:chevron-right'
+  'mdi:chevron-right',
+  // Task records, the review form and its results.
+  'ant-design:close-circle-filled',
+  'ant-design:exclamation-circle-filled',
+  'ant-design:down-outlined',
+  'ant-design:right-outlined',
+  'ant-design:left-outlined',
+  'ant-design:arrow-left-outlined',
+  'ant-design:file-pdf-outlined',
+  'ant-design:delete-outlined',
+  'ant-design:loading-outlined',
+  'ant-design:picture-outlined',
+  'ant-design:menu-fold-outlined',
+  'ant-design:menu-unfold-outlined'
 ] as const;

@@ -15,6 +15,7 @@ declare namespace Api {
 
     /** A bid file as the results give it back. */
     interface CheckedFile extends CheckFile {
+      /** The stored file's id: its PDF is "/pdf/checkLoad/" and this id. */
       id: Common.Id;
       /** Required items the file did not respond to; missing counts as 0. */
       failNum?: number;
@@ -39,7 +40,7 @@ declare namespace Api {
       title: string;
       code: string;
       endTime: string;
-      baseFile: BaseFile;
+      baseFile: BaseFile & { id?: Common.Id };
       checkFiles: CheckFile[];
       options: CheckLogOption[];
       /** 0 running, 1 finished, any other value failed. */
@@ -49,7 +50,15 @@ declare namespace Api {
       updateTime: string;
     }
 
-    type BidCheckLogDraft = Pick<BidCheckLog, 'title' | 'code' | 'endTime' | 'baseFile' | 'checkFiles' | 'options'>;
+    /** What creating a task sends. */
+    interface BidCheckLogDraft {
+      title: string;
+      code: string;
+      endTime: string;
+      baseFile: BaseFile;
+      checkFiles: CheckFile[];
+      options: CheckLogOption[];
+    }
 
     /** One review item, of a group or added by the user. */
     interface CheckItem {
@@ -81,8 +90,9 @@ declare namespace Api {
       toubiao_info: { path: string; name: string; address: string; legal: string; agent: string }[];
     }
 
-    /** The review state of one bid file. */
+    /** The review state of one bid file: 0 running, 1 done, any other value failed. */
     interface FileStatus {
+      fileNum?: number;
       status: number | string;
     }
 
@@ -135,14 +145,25 @@ declare namespace Api {
       page_num: number;
     }
 
-    /** One place found for a check row; page numbers count from 0. */
+    /** The JSON text of `checkRequire`, parsed: the requirement and its tender pages ("3,4,5", from 0). */
+    interface CheckRequire {
+      require: string;
+      page_num: string;
+    }
+
+    /** One place found for a check row; page numbers count from 0 and may come as text. */
     interface CheckPointItem {
       id: Common.Id;
-      pageNum?: number;
+      pageNum?: number | string;
       /** JSON text of four numbers; a missing one counts as four zeros. */
       coordinates?: string;
-      pageNum2?: number;
+      pageNum2?: number | string;
       coordinates2?: string;
+    }
+
+    /** The route query of the review's detail module. */
+    interface ReviewDetailQuery {
+      logId: string;
     }
   }
 }

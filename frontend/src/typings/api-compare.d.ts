@@ -133,6 +133,13 @@ declare namespace Api {
       plagiarismRateNum?: number;
     }
 
+    /** The route query of the duplicate check's detail module: 1 from the creation page, 2 from the records. */
+    interface CheckDetailQuery {
+      createType: '1' | '2';
+      logId: string;
+      compareName: string;
+    }
+
     interface ErrorContentQuery extends Common.PageQuery {
       logId: number;
       checkContent: string | number;

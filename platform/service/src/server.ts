@@ -17,6 +17,7 @@ import { SIGN_IN_PUBLIC_PATHS, signInRoutes } from './routes/sign-in';
 import { usageRoutes } from './routes/usage';
 import { DEFAULT_SENSITIVE_WORDS, msgCheckRoutes } from './routes/msg-check';
 import { comparePdfRoutes, compareRoutes, compareRunRoutes } from './routes/compare';
+import { reviewPdfRoutes, reviewRoutes, reviewRunRoutes } from './routes/review';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
 import { algorithmRoutes, writingRoutes } from './routes/writing';
 import { analysisRoutes, labellingRoutes } from './routes/analysis';
@@ -234,7 +235,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     async (main) => {
       main.addHook(
         'preHandler',
-        createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH, '/pdf/load/:id']), Bases.main)
+        createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH, '/pdf/load/:id', '/pdf/checkLoad/:id']), Bases.main)
       );
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
@@ -249,6 +250,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(analysisRoutes(state));
       await main.register(compareRoutes(state, { sensitiveWords: options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS }));
       await main.register(comparePdfRoutes(state));
+      await main.register(reviewRoutes(state));
+      await main.register(reviewPdfRoutes(state));
     },
     { prefix: Bases.main }
   );
@@ -271,6 +274,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(compareRunRoutes(state), { prefix: Bases.bid });
+  await app.register(reviewRunRoutes(state), { prefix: Bases.bid });
   await app.register(fileRoutes(state.files));
   if (options.test) {
     await app.register(

@@ -20,6 +20,7 @@ import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './
 import { RecordIds, Writing } from './writing/writing';
 import { AnalysisService } from './analysis/analysis';
 import { seedAnalyses } from './analysis/seed';
+import { DEFAULT_REVIEW_SETTINGS, ReviewStore, type ReviewSettings } from './review/store';
 
 export interface StateSettings {
   seedPassword: string;
@@ -42,6 +43,8 @@ export interface StateSettings {
   invoiceIssueMs: number;
   /** Upload limit, run time and caps of the duplicate check. */
   compare?: Partial<CompareSettings>;
+  /** Due times and caps of the bid review. */
+  review?: Partial<ReviewSettings>;
   /** Long tasks move only when the clock is advanced (the test flag). */
   manualTime?: boolean;
 }
@@ -83,6 +86,7 @@ export class ServiceState {
   materials!: MaterialStore;
   billing!: Billing;
   compare!: CompareStore;
+  review!: ReviewStore;
   /** Writing tasks and tender-analysis records share it. */
   recordIds!: RecordIds;
   writing!: Writing;
@@ -149,5 +153,6 @@ export class ServiceState {
     this.analysis = new AnalysisService(this.writing.timeline, this.files, this.recordIds, () => clock.now());
     await seedAnalyses(this.analysis, this.files, this.accounts, clock.now());
     this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
+    this.review = new ReviewStore(clock, this.files, { ...DEFAULT_REVIEW_SETTINGS, ...settings.review });
   }
 }

@@ -117,8 +117,8 @@ export function fetchImportCaseInfo(data: FormData) {
   return postForm(apiPaths.ImportCaseInfo, data);
 }
 
-export function fetchBidCompareList(params: PageQuery & Record<string, unknown>) {
-  return request<PageListResult>({ url: apiPaths.BidCompareList, method: 'get', params });
+export function fetchBidCompareList(params: PageQuery) {
+  return request<PageListResult<Api.Compare.BidCompare>>({ url: apiPaths.BidCompareList, method: 'get', params });
 }
 
 export function fetchDeleteBidCompare(params: { idList: string }) {

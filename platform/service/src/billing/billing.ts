@@ -95,8 +95,8 @@ export class Billing {
   readonly ledger = new Ledger();
   private orders = new Map<string, Order>();
   private deductions = new Map<string, DeductionRecord>();
-  /** Charges not yet used by the work they paid for, per user and function. */
-  private credits = new Map<string, number>();
+  /** Charges not yet used by the work they paid for, per user and function: the units left of each deduction. */
+  private credits = new Map<string, number[]>();
   private tradeSeq = 0;
   readonly invoices: Invoices;
 
@@ -142,7 +142,7 @@ export class Billing {
     const reason = parsed.count > 1 ? `${fn.name} ×${parsed.count}` : fn.name;
     this.ledger.add(userId, 1, cost, reason, this.clock.now());
     const slot = `${userId}:${fn.id}`;
-    this.credits.set(slot, (this.credits.get(slot) ?? 0) + parsed.count);
+    this.credits.set(slot, [...(this.credits.get(slot) ?? []), parsed.count]);
     return ok();
   }
 
@@ -151,10 +151,22 @@ export class Billing {
    * there is none left, so paid work never starts without its charge.
    */
   spendCredit(userId: number, functionId: number): boolean {
-    const slot = `${userId}:${functionId}`;
-    const left = this.credits.get(slot) ?? 0;
-    if (left < 1) return false;
-    this.credits.set(slot, left - 1);
+    const left = this.credits.get(`${userId}:${functionId}`) ?? [];
+    const at = left.findIndex((units) => units > 0);
+    if (at < 0) return false;
+    left[at] = (left[at] ?? 1) - 1;
+    return true;
+  }
+
+  /**
+   * Uses a whole deduction of `count` units that nothing has used yet: work priced per
+   * file starts only on the charge made for exactly its files.
+   */
+  spendDeduction(userId: number, functionId: number, count: number): boolean {
+    const left = this.credits.get(`${userId}:${functionId}`) ?? [];
+    const at = left.indexOf(count);
+    if (count < 1 || at < 0) return false;
+    left.splice(at, 1);
     return true;
   }
 

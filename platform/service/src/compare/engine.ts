@@ -49,7 +49,8 @@ interface Unit {
   norm: string;
 }
 
-function bigrams(text: string): Map<string, number> {
+/** Character bigrams of a text with their counts. */
+export function bigrams(text: string): Map<string, number> {
   const grams = new Map<string, number>();
   for (let index = 0; index + 1 < text.length; index++) {
     const gram = text.slice(index, index + 2);

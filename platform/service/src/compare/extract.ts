@@ -36,6 +36,20 @@ export interface PictureUse {
   pixels: number;
 }
 
+/** One drawn line of text, as the eye reads it. */
+export interface TextLine {
+  text: string;
+  box: PageBox;
+}
+
+/** A picture's decoded samples: 3 (RGB) or 4 (RGBA) bytes a pixel. */
+export interface PictureImage {
+  width: number;
+  height: number;
+  channels: 3 | 4;
+  data: Uint8Array;
+}
+
 export interface Comment {
   text: string;
   norm: string;
@@ -53,6 +67,7 @@ export interface DocInfo {
 export interface ExtractedDoc {
   pageCount: number;
   sentences: Sentence[];
+  lines: TextLine[];
   runs: StyleRun[];
   pictures: PictureUse[];
   comments: Comment[];
@@ -213,6 +228,18 @@ function sentencesOfPage(lines: Glyph[][], page: number, crop: CropBox): Sentenc
   return sentences;
 }
 
+function linesOfPage(lines: Glyph[][], page: number, crop: CropBox): TextLine[] {
+  return lines.flatMap((line) => {
+    const shown = line.filter((glyph) => glyph.char.trim() !== '');
+    if (!shown.length) return [];
+    const text = line
+      .map((glyph) => glyph.char)
+      .join('')
+      .trim();
+    return [{ text, box: { page, rect: userBoxToLabel(union(shown), crop) } }];
+  });
+}
+
 function runsOfPage(lines: Glyph[][], page: number, crop: CropBox): StyleRun[] {
   const runs: StyleRun[] = [];
   for (const line of lines) {
@@ -293,6 +320,8 @@ function pictureBox(ctm: Matrix): LabelRect {
 interface DecodedImage {
   width: number;
   height: number;
+  /** pdf.js's image kinds: 1 one bit grey, 2 RGB, 3 RGBA. */
+  kind?: number;
   data?: Uint8Array | Uint8ClampedArray;
 }
 
@@ -300,17 +329,33 @@ async function objectOf(page: { objs: { get(id: string, callback: (value: unknow
   return new Promise<unknown>((resolve) => page.objs.get(id, resolve));
 }
 
-/**
- * Reads what the duplicate check compares of one PDF: sentences with their
- * boxes, fonts and sizes, pictures by their decoded pixels, comments and the
- * document's author and times. Nothing of the file is run: no scripts, no
- * eval, no forms.
- */
-export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Promise<ExtractedDoc> {
-  const pdfjs = await loadPdfJs();
-  let doc: Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+type PdfPage = Awaited<ReturnType<Awaited<ReturnType<PdfJs['getDocument']>['promise']>['getPage']>>;
+
+/** Every picture painted on a page, decoded, with the transform it is painted through. */
+async function walkPictures(
+  pdfjs: PdfJs,
+  page: PdfPage,
+  onPicture: (image: DecodedImage & { data: Uint8Array | Uint8ClampedArray }, ctm: Matrix) => void
+): Promise<void> {
+  const operators = await page.getOperatorList({ annotationMode: pdfjs.AnnotationMode.DISABLE });
+  const stack: Matrix[] = [];
+  let ctm: Matrix = [1, 0, 0, 1, 0, 0];
+  for (let op = 0; op < operators.fnArray.length; op++) {
+    const fn = operators.fnArray[op];
+    const args = operators.argsArray[op] as unknown[] | null;
+    if (fn === pdfjs.OPS.save) stack.push(ctm);
+    else if (fn === pdfjs.OPS.restore) ctm = stack.pop() ?? ctm;
+    else if (fn === pdfjs.OPS.transform && args) ctm = multiply(ctm, args as Matrix);
+    else if (fn === pdfjs.OPS.paintImageXObject && args && typeof args[0] === 'string') {
+      const image = (await objectOf(page, args[0])) as DecodedImage | null;
+      if (image?.data) onPicture(image as DecodedImage & { data: Uint8Array }, ctm);
+    }
+  }
+}
+
+async function openPdf(pdfjs: PdfJs, bytes: Uint8Array) {
   try {
-    doc = await pdfjs.getDocument({
+    return await pdfjs.getDocument({
       data: new Uint8Array(bytes),
       isEvalSupported: false,
       enableXfa: false,
@@ -325,11 +370,62 @@ export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Prom
   } catch (error) {
     throw new UnreadablePdf(error instanceof Error ? error.message : String(error));
   }
+}
+
+/**
+ * The pictures of some pages (from 0) with their samples, for evidence that is
+ * shown: only RGB and RGBA pictures, at most `maxPixels` in all.
+ */
+export async function readPagePictures(
+  bytes: Uint8Array,
+  pages: ReadonlySet<number>,
+  maxPixels: number
+): Promise<{ page: number; image: PictureImage }[]> {
+  const pdfjs = await loadPdfJs();
+  const doc = await openPdf(pdfjs, bytes);
+  const found: { page: number; image: PictureImage }[] = [];
+  let pixels = 0;
+  try {
+    for (const index of [...pages].sort((a, b) => a - b)) {
+      if (index < 0 || index >= doc.numPages) continue;
+      const page = await doc.getPage(index + 1);
+      await walkPictures(pdfjs, page, (image) => {
+        const channels = image.kind === 2 ? 3 : image.kind === 3 ? 4 : undefined;
+        pixels += image.width * image.height;
+        if (!channels || pixels > maxPixels || image.data.length < image.width * image.height * channels) return;
+        found.push({
+          page: index,
+          image: { width: image.width, height: image.height, channels, data: new Uint8Array(image.data) }
+        });
+      });
+      page.cleanup();
+    }
+  } finally {
+    await doc.destroy();
+  }
+  return found;
+}
+
+/**
+ * Reads what the duplicate check compares of one PDF: sentences with their
+ * boxes, fonts and sizes, pictures by their decoded pixels, comments and the
+ * document's author and times. Nothing of the file is run: no scripts, no
+ * eval, no forms.
+ */
+export async function extractPdf(
+  bytes: Uint8Array,
+  limits: ExtractLimits,
+  options: { pictures?: boolean } = {}
+): Promise<ExtractedDoc> {
+  const { pictures: withPictures = true } = options;
+  const pdfjs = await loadPdfJs();
+  const doc = await openPdf(pdfjs, bytes);
   try {
     if (doc.numPages > limits.maxPages) throw new UnreadablePdf(`more than ${limits.maxPages} pages`);
     const meta = await doc.getMetadata().catch(() => ({ info: {} }));
     const info = (meta.info ?? {}) as Record<string, unknown>;
     const sentences: Sentence[] = [];
+    const textLines: TextLine[] = [];
     const runs: StyleRun[] = [];
     const pictures: PictureUse[] = [];
     const comments: Comment[] = [];
@@ -337,37 +433,28 @@ export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Prom
     for (let index = 0; index < doc.numPages; index++) {
       const page = await doc.getPage(index + 1);
       const crop = page.view as unknown as CropBox;
-      const operators = await page.getOperatorList({ annotationMode: pdfjs.AnnotationMode.DISABLE });
       const content = await page.getTextContent();
       const items = content.items.filter((item): item is TextItemLike & typeof item => 'str' in item);
       const lines = pageLines(items, (id) => fontNameOf(page, id));
       sentences.push(...sentencesOfPage(lines, index, crop));
+      textLines.push(...linesOfPage(lines, index, crop));
       runs.push(...runsOfPage(lines, index, crop));
 
-      const stack: Matrix[] = [];
-      let ctm: Matrix = [1, 0, 0, 1, 0, 0];
-      for (let op = 0; op < operators.fnArray.length; op++) {
-        const fn = operators.fnArray[op];
-        const args = operators.argsArray[op] as unknown[] | null;
-        if (fn === pdfjs.OPS.save) stack.push(ctm);
-        else if (fn === pdfjs.OPS.restore) ctm = stack.pop() ?? ctm;
-        else if (fn === pdfjs.OPS.transform && args) ctm = multiply(ctm, args as Matrix);
-        else if (fn === pdfjs.OPS.paintImageXObject && args && typeof args[0] === 'string') {
-          const image = (await objectOf(page, args[0])) as DecodedImage | null;
-          if (!image?.data) continue;
+      // Drawing operators cost as much as the text again: read them only when pictures are compared.
+      if (withPictures)
+        await walkPictures(pdfjs, page, (image, ctm) => {
           pixels += image.width * image.height;
           if (pixels > limits.maxPixels) throw new UnreadablePdf(`more than ${limits.maxPixels} picture pixels`);
           const digest = createHash('sha256')
             .update(`${image.width}x${image.height}:`)
-            .update(image.data)
+            .update(image.data as Uint8Array)
             .digest('hex');
           pictures.push({
             digest,
             box: { page: index, rect: userBoxToLabel(pictureBox(ctm), crop) },
             pixels: image.width * image.height
           });
-        }
-      }
+        });
 
       for (const annotation of await page.getAnnotations()) {
         const note = annotation as { subtype?: string; contentsObj?: { str?: string }; rect?: number[] };
@@ -385,6 +472,7 @@ export async function extractPdf(bytes: Uint8Array, limits: ExtractLimits): Prom
     return {
       pageCount: doc.numPages,
       sentences,
+      lines: textLines,
       runs,
       pictures,
       comments,

@@ -66,6 +66,8 @@ export interface CompareTask {
   run?: RunState;
   /** Settles when the comparison thread ends; tests wait on it. */
   settled?: Promise<void>;
+  /** Ends the comparison thread of a deleted task. */
+  stop?: AbortController;
 }
 
 export const FILE_KIND_TYPES: Record<UploadKind, string> = {
@@ -140,7 +142,9 @@ export class CompareStore {
     return [...this.tasks.values()].filter((task) => task.userId === userId).sort((p, q) => q.id - p.id);
   }
 
+  /** The task goes with its results, and its comparison thread stops. */
   delete(id: number): void {
+    this.tasks.get(id)?.stop?.abort();
     this.tasks.delete(id);
   }
 
@@ -156,6 +160,7 @@ export class CompareStore {
   start(task: CompareTask, filter: CompareFile | undefined): void {
     const startedAt = this.clock.now();
     task.run = { state: 'running', startedAt };
+    task.stop = new AbortController();
     const files = task.units.map((unit) => new Uint8Array((this.files.get(unit.fileId) as CompareFile).bytes));
     task.settled = runInWorker(
       {
@@ -164,7 +169,8 @@ export class CompareStore {
         codes: task.codes,
         limits: { maxPages: this.settings.maxPages, maxPixels: this.settings.maxPixels }
       },
-      this.settings.jobTimeoutMs
+      this.settings.jobTimeoutMs,
+      task.stop.signal
     ).then((outcome) => {
       task.run = outcome.ok
         ? { state: 'done', startedAt, output: outcome.output }

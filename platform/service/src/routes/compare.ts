@@ -56,6 +56,39 @@ export interface CompareRouteOptions {
   sensitiveWords: readonly string[];
 }
 
+/**
+ * Stores the "uploadFiles" parts of a form as the caller's files, typed by their bytes,
+ * and answers one entry per file in the order sent. The duplicate check and the review
+ * upload their documents through it.
+ */
+export function storedUploads(state: ServiceState) {
+  return async (request: FastifyRequest) => {
+    const account = sessionAccount(state, request);
+    if (!request.isMultipart()) return fail(CompareMessages.noFile);
+    const store = state.compare;
+    const limit = store.settings.maxUploadBytes;
+    const received: { name: string; bytes: Buffer }[] = [];
+    for await (const part of request.parts({ limits: { fileSize: limit, files: MAX_UNITS + 1 } })) {
+      if (part.type !== 'file' || part.fieldname !== 'uploadFiles') continue;
+      const bytes = await part.toBuffer().catch(() => undefined);
+      if (!bytes || part.file.truncated) return fail(CompareMessages.tooLarge);
+      received.push({ name: part.filename || 'file', bytes });
+    }
+    if (!received.length) return fail(CompareMessages.noFile);
+    const kinds = received.map(({ bytes }) => sniffKind(bytes));
+    if (kinds.some((kind) => !kind)) return fail(CompareMessages.badType);
+    const stored = received.map(({ name, bytes }, index) =>
+      store.addFile(
+        { userId: account.userId, tenantId: account.tenantId },
+        name,
+        kinds[index] as CompareFile['kind'],
+        bytes
+      )
+    );
+    return ok(stored.map((file) => ({ id: file.id, filePath: file.path, fileCname: file.name })));
+  };
+}
+
 /** The duplicate check on the main base: categories, uploads, tasks, units and results. */
 export function compareRoutes(state: ServiceState, options: CompareRouteOptions) {
   const store = () => state.compare;
@@ -75,30 +108,7 @@ export function compareRoutes(state: ServiceState, options: CompareRouteOptions)
       );
     });
 
-    app.post('/bidFile/uploadCompareFile', async (request) => {
-      const account = sessionAccount(state, request);
-      if (!request.isMultipart()) return fail(CompareMessages.noFile);
-      const limit = store().settings.maxUploadBytes;
-      const received: { name: string; bytes: Buffer }[] = [];
-      for await (const part of request.parts({ limits: { fileSize: limit, files: MAX_UNITS + 1 } })) {
-        if (part.type !== 'file' || part.fieldname !== 'uploadFiles') continue;
-        const bytes = await part.toBuffer().catch(() => undefined);
-        if (!bytes || part.file.truncated) return fail(CompareMessages.tooLarge);
-        received.push({ name: part.filename || 'file', bytes });
-      }
-      if (!received.length) return fail(CompareMessages.noFile);
-      const kinds = received.map(({ bytes }) => sniffKind(bytes));
-      if (kinds.some((kind) => !kind)) return fail(CompareMessages.badType);
-      const stored = received.map(({ name, bytes }, index) =>
-        store().addFile(
-          { userId: account.userId, tenantId: account.tenantId },
-          name,
-          kinds[index] as CompareFile['kind'],
-          bytes
-        )
-      );
-      return ok(stored.map((file) => ({ id: file.id, filePath: file.path, fileCname: file.name })));
-    });
+    app.post('/bidFile/uploadCompareFile', storedUploads(state));
 
     app.post('/bidCompare/insert', async (request) => {
       const account = sessionAccount(state, request);
@@ -303,7 +313,7 @@ export function comparePdfRoutes(state: ServiceState) {
 }
 
 /** One byte range of a file, or all of it, so the viewer can read a large PDF as it scrolls. */
-function sendRange(request: FastifyRequest, reply: FastifyReply, bytes: Buffer) {
+export function sendRange(request: FastifyRequest, reply: FastifyReply, bytes: Buffer) {
   reply
     .header('accept-ranges', 'bytes')
     .header('cache-control', 'no-store')

@@ -245,6 +245,14 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       return { status: state.compare.status(task), run: task.run?.state ?? 'none' };
     });
 
+    // Resolves once the review's thread has ended, with the status its records would show.
+    app.get('/review/tasks/:id/settled', async (request, reply) => {
+      const task = state.review.task(Number((request.params as { id: string }).id));
+      if (!task) return reply.code(404).send({ error: 'no such task' });
+      await task.settled;
+      return { status: state.review.status(task), run: task.run?.state ?? 'none' };
+    });
+
     app.get('/clock', async () => ({ now: state.clock.now() }));
     // Answers once the long tasks that ended within the advance have run.
     app.post('/clock', async (request, reply) => {
