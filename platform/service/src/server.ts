@@ -235,7 +235,11 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     async (main) => {
       main.addHook(
         'preHandler',
-        createGuard(state, new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH, '/pdf/load/:id', '/pdf/checkLoad/:id']), Bases.main)
+        createGuard(
+          state,
+          new Set([...SIGN_IN_PUBLIC_PATHS, RTEDIT_PATH, '/pdf/load/:id', '/pdf/checkLoad/:id']),
+          Bases.main
+        )
       );
       await main.register(signInRoutes(state));
       await main.register(accountRoutes(state));
