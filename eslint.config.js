@@ -39,6 +39,7 @@ export default tseslint.config(
       'platform/*/dist/**',
       'scripts/dist/**',
       'public/dist/**',
+      'frontend_2/dist/**',
       '.cache/**',
       'test-results/**',
       'playwright-report/**',
@@ -55,7 +56,12 @@ export default tseslint.config(
         parser: tseslint.parser,
         extraFileExtensions: ['.vue'],
         sourceType: 'module',
-        project: ['./frontend/tsconfig.json', './tsconfig.node.json', './bench/tsconfig.json'],
+        project: [
+          './frontend/tsconfig.json',
+          './frontend_2/tsconfig.json',
+          './tsconfig.node.json',
+          './bench/tsconfig.json'
+        ],
         tsconfigRootDir: import.meta.dirname
       }
     },
@@ -66,7 +72,7 @@ export default tseslint.config(
     }
   },
   {
-    files: ['frontend/**/*.{ts,vue}'],
+    files: ['frontend/**/*.{ts,vue}', 'frontend_2/**/*.{ts,vue}'],
     languageOptions: { globals: { ...globals.browser } }
   },
   {
@@ -77,6 +83,8 @@ export default tseslint.config(
       'e2e/**/*.ts',
       'main/**/*.ts',
       'frontend/build/**/*.ts',
+      'frontend_2/build/**/*.ts',
+      'frontend_2/vite.config.ts',
       'frontend/packages/color/scripts/**/*.ts',
       'frontend/scripts/**/*.ts',
       '*.config.{js,ts}',
@@ -86,7 +94,7 @@ export default tseslint.config(
   },
   {
     // Page components bear their route names: the keep-alive cache matches pages by them.
-    files: ['frontend/src/views/**/*.vue'],
+    files: ['frontend/src/views/**/*.vue', 'frontend_2/src/views/**/*.vue'],
     rules: { 'vue/component-definition-name-casing': 'off' }
   },
   {
@@ -134,12 +142,25 @@ export default tseslint.config(
     }
   },
   {
-    files: ['frontend/**/*.{ts,vue}'],
+    files: ['frontend/**/*.{ts,vue}', 'frontend_2/**/*.{ts,vue}'],
     rules: { 'no-restricted-imports': restrict(outsideFrontend, requestLayer, storeInternals) }
   },
   {
+    // The image tools resolve "@/" to their own module first and the client's after it.
+    files: ['frontend_2/**/*.{ts,vue}'],
+    rules: {
+      'local/no-import-cycle': ['error', { alias: { '@client/': 'frontend/src/', '@/': 'frontend_2/src/' } }]
+    }
+  },
+  {
     // The API module, and the few wrappers that sit beside the one page or dialog that calls them.
-    files: ['frontend/src/service/**', 'frontend/src/**/api.ts', 'frontend/src/**/*-api.ts'],
+    files: [
+      'frontend/src/service/**',
+      'frontend/src/**/api.ts',
+      'frontend/src/**/*-api.ts',
+      'frontend_2/src/service/**',
+      'frontend_2/src/store/**'
+    ],
     rules: { 'no-restricted-imports': restrict(outsideFrontend, storeInternals) }
   },
   {

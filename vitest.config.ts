@@ -4,8 +4,15 @@ import { defineConfig } from 'vitest/config';
 import { loadBuildEnv, parseOtherServiceBases } from './frontend/build/env';
 import { offlineIcons } from './frontend/build/plugins/offline-icons';
 import { NAMED_ICONS } from './frontend/src/constants/icon-names';
+import { resolveFromLayers } from './frontend_2/build/layer';
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
+const imageToolsSrc = fileURLToPath(new URL('./frontend_2/src', import.meta.url));
+const imageToolsEnv = {
+  ...loadBuildEnv('test', fileURLToPath(new URL('./frontend_2', import.meta.url)), {}),
+  PROD: false,
+  DEV: true
+};
 // Page tests see the record of a default build.
 const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('./frontend', import.meta.url)), {});
 // Several tests read and write real documents or start real processes: on a
@@ -36,11 +43,35 @@ export default defineConfig({
         }
       },
       {
+        // The image tools: their own modules first, the client's after them.
+        plugins: [resolveFromLayers(imageToolsSrc, frontendSrc), vue()],
+        define: {
+          __BUILD_ENV__: JSON.stringify(imageToolsEnv),
+          __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(imageToolsEnv)),
+          __QUILLORY_TEST_BUILD__: 'true',
+          BUILD_TIME: JSON.stringify('2027-01-01 08:00:00')
+        },
+        test: {
+          name: 'image-tools',
+          ...timeouts,
+          environment: 'happy-dom',
+          include: ['frontend_2/**/*.test.ts'],
+          exclude: ['**/node_modules/**', 'frontend_2/build/**'],
+          setupFiles: ['frontend/test/setup.ts']
+        }
+      },
+      {
         test: {
           name: 'node',
           ...timeouts,
           environment: 'node',
-          include: ['platform/**/*.test.ts', 'main/**/*.test.ts', 'frontend/build/**/*.test.ts', 'scripts/**/*.test.ts']
+          include: [
+            'platform/**/*.test.ts',
+            'main/**/*.test.ts',
+            'frontend/build/**/*.test.ts',
+            'frontend_2/build/**/*.test.ts',
+            'scripts/**/*.test.ts'
+          ]
         }
       }
     ]

@@ -17,7 +17,6 @@ import {
   TextRun,
   type FileChild
 } from 'docx';
-import { DOMParser } from 'linkedom';
 import mammoth from 'mammoth';
 import { solidPng } from '../scripts/fixtures/png';
 import { measurePair, report } from './support/measure';
@@ -94,8 +93,9 @@ const { useChapterBodyDocument } = await importPageModule<Conversion>(
   'src/hooks/business/doc-conversion/use-chapter-body-document.ts'
 );
 // Both compiled as a build compiles them (the benchmark's own runner would keep every function's name).
-const { buildDocxDocument, htmlToDocxInNode } = await importPageModule<Writer>('packages/docx-writer/src/node.ts');
-const parser = new DOMParser();
+const { buildDocxDocument, htmlToDocxInNode, parseHtmlLight } = await importPageModule<Writer>(
+  'packages/docx-writer/src/node.ts'
+);
 
 const chapterBodyRead = async () => {
   let placed = '';
@@ -113,9 +113,7 @@ const chapterBodyRead = async () => {
 const bareRead = () => mammoth.convertToHtml({ buffer: tender });
 
 const chapters = assembledChapters();
-const parsedChapters = parser.parseFromString(chapters, 'text/html') as unknown as Parameters<
-  typeof buildDocxDocument
->[0];
+const parsedChapters = parseHtmlLight(chapters);
 const ourWriter = () => htmlToDocxInNode(chapters);
 // A model packs faster the second time, so every run packs a model of its own, built before the clock starts.
 const packer = (model: Document) => Packer.toBuffer(model);

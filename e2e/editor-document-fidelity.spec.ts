@@ -69,13 +69,7 @@ for (const [variant, host] of VARIANTS) {
       }[fixture];
       expect(carried).toBeGreaterThan(0);
       expect(given.cells.some((cell) => !cell.includes(':1,1|')) || fixture !== 'word-like').toBe(true);
-      // A chapter body puts a picture's div inside a p; the HTML parser ends the p before the div, and
-      // the editor wraps what then stands loose at the top in a bare p of its own. Nothing else changes.
-      const withoutBareParagraphs = (features: Features) => ({
-        ...features,
-        blocks: features.blocks.filter((block) => block !== 'P|')
-      });
-      expect(withoutBareParagraphs(kept)).toEqual(withoutBareParagraphs(given));
+      expect(kept).toEqual(given);
     });
   }
 }

@@ -27,7 +27,8 @@ const routes = {
 for (const [name, send] of Object.entries(routes)) {
   test(`hostile HTML through ${name} runs nothing`, async ({ page }) => {
     const editor = new EditorPage(page);
-    await editor.open({ host: 'body' });
+    // The sanitiser on its own: the pages' policy would stop inline handlers whatever it let through.
+    await editor.open({ host: 'body', policy: 'none' });
     await send(editor);
 
     const picture = editor.body.locator('img[alt="坏图"]');

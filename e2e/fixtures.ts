@@ -33,7 +33,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(standIn);
       await standIn.stop();
     },
-    { scope: 'worker' }
+    { scope: 'worker', timeout: 90_000 }
   ],
   service: async ({ standIn }, use) => {
     await standIn.reset();

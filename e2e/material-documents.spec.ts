@@ -4,6 +4,7 @@ import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { bundleForPage } from './support/bundle';
 import { MaterialLibraryPage } from './support/material-library';
+import { PdfViewer } from './support/pdf-viewer';
 
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
@@ -79,6 +80,23 @@ test('level 4: tabs filter by parse state; fresh uploads parse on the clock and 
   await expectNoSeriousA11yViolations(docWindow);
 });
 
+test('level 4: a rename saves once with Enter then blur, sending id and fileCname only', async ({ page, service }) => {
+  const library = await MaterialLibraryPage.open(page, service);
+  await openLibrary(library);
+  const tile = page.getByTestId('file-tile').filter({ hasText: '投标文件示例.pdf' });
+  await library.menu(tile, '重命名');
+  // Once the field is open the tile shows no name text to find it by.
+  const field = page.getByTestId('file-grid').getByRole('textbox', { name: '文件名称' });
+  await expect(field).toBeFocused();
+  await field.fill('改名后的文件.pdf');
+  await service.inject({ path: '/vexo-admin/webapi/folderFile/edit', delayMs: 600 });
+  await field.press('Enter');
+  await field.blur();
+  await expect(page.getByRole('button', { name: '改名后的文件.pdf', exact: true })).toBeVisible();
+  const edits = await library.calls('/folderFile/edit', 'POST');
+  expect(edits.map((entry) => entry.body)).toEqual([{ id: expect.any(Number), fileCname: '改名后的文件.pdf' }]);
+});
+
 test('an invalid library offers only 删除, emphasises 失效 in its notice, and cannot take uploads', async ({
   page,
   service
@@ -103,6 +121,40 @@ test('an invalid library offers only 删除, emphasises 失效 in its notice, an
   await notice.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '+ 上传' })).toBeDisabled();
   await expect(page.getByText('暂无文件')).toBeVisible();
+});
+
+test('the preview shows a stored PDF in our viewer once its first page is drawn', async ({ page, service }) => {
+  const library = await MaterialLibraryPage.open(page, service);
+  const filePath = await library.seededDocumentPath('投标文件示例.pdf');
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await library.openPreview(filePath);
+  const frame = page.frameLocator('[data-testid="pdf-preview"]');
+  await expect(frame.getByText('Bid document sample')).toBeVisible();
+  await expect(page.locator('.n-spin-body')).toHaveCount(0);
+  const viewer = new PdfViewer(page.frame({ url: /pdf-viewer\/index\.html/ })!);
+  expect(await viewer.renderState(1)).toBe(3);
+  expect(page.frame({ url: /pdf-viewer/ })!.url()).toContain(`file=${encodeURIComponent(filePath)}&page=1`);
+  expect(logged).toContain('加载完成');
+  await expect(page.getByText('该文件暂时无法预览')).toBeHidden();
+  await page.screenshot({ path: '/tmp/material-pdf-view.png' });
+  await expectNoSeriousA11yViolations(page);
+});
+
+test('a PDF path the viewer cannot load ends the spinner with 该文件暂时无法预览', async ({ page, service }) => {
+  const library = await MaterialLibraryPage.open(page, service);
+  for (const filePath of [
+    // stored-looking, but nothing is stored there
+    '/profile/upload/2024/01/01/000000000000000000000000.pdf',
+    // names "pdf" without being a stored PDF
+    `${await library.seededDocumentPath('投标文件示例.docx')}?pdf`
+  ]) {
+    await library.openPreview(filePath);
+    await expect(page.getByText('该文件暂时无法预览')).toBeVisible();
+    await expect(page.locator('.n-spin-body')).toHaveCount(0);
+    await expect(page.getByTestId('pdf-preview')).toHaveCount(0);
+  }
+  await page.screenshot({ path: '/tmp/material-pdf-view-failed.png' });
 });
 
 test('the preview fetches nothing for an address of another host', async ({ page, service }) => {

@@ -62,7 +62,10 @@ test('a start-up against a service that does not answer gives up and offers a re
   await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
   // The user record never comes back while the test runs; the page's clock decides when it gives up.
   await service.inject({ path: '/getInfo', delayMs: 120_000 });
-  await page.clock.install();
+  // Paused, so that a slow machine's load time does not count towards the deadline.
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1_000);
   await page.goto(`${APP_PATH}#/home`);
   await expect(page.getByTestId('app-loading')).toBeVisible();
   await page.clock.runFor(14_000);

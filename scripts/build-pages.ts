@@ -51,3 +51,22 @@ export function buildPagesIfStale(build: PagesBuild): boolean {
   );
   return buildPages(build);
 }
+
+/** The image tools' pages (`frontend_2/dist`), built on the client's modules: stale when either changed. */
+export const imageToolsDir = join(root, 'frontend_2', 'dist');
+
+export function buildImageToolsIfStale(): boolean {
+  const index = join(imageToolsDir, 'index.html');
+  const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
+  const newest = Math.max(newestChange(join(root, 'frontend')), newestChange(join(root, 'frontend_2', 'src')));
+  if (builtAt >= newest) return true;
+  console.log('Building the image tools.');
+  const env = { ...process.env };
+  delete env[TEST_BUILD_SETTING];
+  const outcome = spawnSync('npm', ['run', '--silent', 'build', '-w', '@quillory/frontend-2'], {
+    cwd: root,
+    stdio: 'inherit',
+    env
+  });
+  return outcome.status === 0;
+}

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { APP_PATH } from './app';
 import { bundleForPage } from './bundle';
 
 const entry = fileURLToPath(new URL('../../frontend/test/editor-test-entry.ts', import.meta.url));
@@ -58,24 +59,64 @@ declare global {
   }
 }
 
-/** A bare page beside the built pages, so the editor's folder is where the hosts look for it. */
+/** A page beside the built pages, so the editor's folder is where the hosts look for it. */
 export const EDITOR_PAGE_PATH = '/public/dist/editor-test.html';
+/** The test bundle, served as a file of the page's origin: the pages' policy runs no inline script. */
+const EDITOR_SCRIPT_PATH = '/public/dist/editor-test.js';
 
-const PAGE_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>编辑器</title></head>
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i;
+
+function pageHtml(policyMeta: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">${policyMeta}<title>编辑器</title>
+<script src="${EDITOR_SCRIPT_PATH.split('/').pop()}"></script></head>
 <body style="margin:0"><main style="display:flex;gap:12px;padding:56px 12px 0">
 <nav aria-label="章节名称" style="width:220px"><div id="catalog_box"></div></nav>
 <div id="app" style="flex:1;min-width:0"></div></main></body></html>`;
+}
 
-/** The editor in a bare page of the stand-in's origin, driven through the test bundle. */
+export interface OpenOptions extends MountOptions {
+  /**
+   * The built pages' Content-Security-Policy (their header and meta tag, as the
+   * stand-in serves the built index page), or none: a test of the sanitiser
+   * alone must not have the policy catch what the sanitiser let through.
+   */
+  policy?: 'built' | 'none';
+}
+
+/**
+ * The editor in a page of the stand-in's origin under the built pages'
+ * policy, driven through the test bundle.
+ */
 export class EditorPage {
+  /** What the browser reported the policy refused, in the page and its frames. */
+  readonly policyViolations: string[] = [];
+
   constructor(readonly page: Page) {}
 
-  async open(options: MountOptions): Promise<void> {
+  async open({ policy = 'built', ...options }: OpenOptions): Promise<void> {
+    let header: Record<string, string> = {};
+    let meta = '';
+    if (policy === 'built') {
+      const built = await this.page.request.get(APP_PATH);
+      const declared = built.headers()['content-security-policy'];
+      const tag = POLICY_META.exec(await built.text())?.[0];
+      if (!declared || !tag) throw new Error('the built pages carry no Content-Security-Policy');
+      header = { 'content-security-policy': declared };
+      meta = tag;
+    }
+    this.page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+        this.policyViolations.push(message.text());
+      }
+    });
+    const script = await bundle();
+    await this.page.route(`**${EDITOR_SCRIPT_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: script })
+    );
     await this.page.route(`**${EDITOR_PAGE_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PAGE_HTML })
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: header, body: pageHtml(meta) })
     );
     await this.page.goto(EDITOR_PAGE_PATH);
-    await this.page.addScriptTag({ content: await bundle() });
     await this.page.evaluate((mountOptions) => window.editorTest.mount(mountOptions), options);
   }
 

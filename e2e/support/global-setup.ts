@@ -1,4 +1,4 @@
-import { buildPagesIfStale } from '../../scripts/build-pages';
+import { buildImageToolsIfStale, buildPagesIfStale } from '../../scripts/build-pages';
 
 /**
  * The browser tests drive the test build and look at the release build; either
@@ -8,4 +8,5 @@ export default function globalSetup(): void {
   for (const build of ['test', 'release'] as const) {
     if (!buildPagesIfStale(build)) throw new Error(`The ${build} build of the pages failed.`);
   }
+  if (!buildImageToolsIfStale()) throw new Error('The build of the image tools failed.');
 }

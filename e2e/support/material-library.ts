@@ -124,6 +124,25 @@ export class MaterialLibraryPage {
     return subs.list.find((folder) => String(folder.folderType) === type)!.id;
   }
 
+  /** The stored path of a document of the seeded bid library 示例标书库. */
+  async seededDocumentPath(fileCname: string): Promise<string> {
+    const libraries = await this.api<{ list: { id: number; folderName: string }[] }>('/folder/list', {
+      query: { parentId: String(await this.seededFolderId('5')), pageNum: '1', pageSize: '9' }
+    });
+    const library = libraries.list.find((folder) => folder.folderName === '示例标书库')!;
+    const files = await this.api<{ list: { fileCname: string; filePath: string }[] }>('/folderFile/list', {
+      query: { folderId: String(library.id), pageNum: '1', pageSize: '30', fileCname: '' }
+    });
+    return files.list.find((file) => file.fileCname === fileCname)!.filePath;
+  }
+
+  /** Opens the document preview on a stored path, as a window of the library does. */
+  async openPreview(filePath: string): Promise<void> {
+    // A fresh document each time: a change of the hash alone would keep the preview that is shown.
+    await this.page.goto('about:blank');
+    await this.page.goto(`${APP_PATH}#/file-browse?filePath=${encodeURIComponent(filePath)}`);
+  }
+
   /** The calls of the main service to `path`, in order. */
   async calls(path: string, method?: string): Promise<JournalEntry[]> {
     return (await this.service.journal()).filter(

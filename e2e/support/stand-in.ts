@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { testPagesDir } from '../../frontend/build/pages';
+import type { InvoiceRecord } from '../../platform/service/src/billing/invoices';
 import type { JournalEntry } from '../../platform/service/src/testing/journal';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -21,6 +22,11 @@ export type WritingTaskView = ReturnType<import('../../platform/service/src/writ
   seeded: boolean;
 };
 export type { JournalEntry } from '../../platform/service/src/testing/journal';
+export type AnalysisRecordView = ReturnType<
+  import('../../platform/service/src/analysis/analysis').AnalysisService['view']
+>;
+export type { SentenceSeed } from '../../platform/service/src/analysis/analysis';
+import type { SentenceSeed } from '../../platform/service/src/analysis/analysis';
 
 export type FaultSpec = { path: string; method?: string; times?: number; delayMs?: number } & (
   { code: number | string; msg?: string } | { status: number } | { delayMs: number } | { drop: true } | { lose: true }
@@ -36,6 +42,29 @@ export interface BillingOrder {
   status: number;
   url: string;
 }
+
+/** One entry of the history control: the order's fields, how many, and its invoice when `isInvoice` is set. */
+export interface HistoryOrderSpec {
+  serviceName?: string | null;
+  cycleType?: number;
+  centPrice?: number;
+  payPrice?: number;
+  payType?: number;
+  orderStatus?: 0 | 1 | 2;
+  count?: number;
+  isInvoice?: number;
+  /** null leaves the type out of the invoice. */
+  invoiceType?: number | null;
+}
+
+export interface MadeOrder {
+  id: number;
+  tradeNo: string;
+  invoiceId?: number;
+}
+
+// The stored invoice record, in the stand-in's own shape.
+export type StoredInvoice = InvoiceRecord;
 
 export interface MemberRecord {
   memberRatingName: string;
@@ -74,7 +103,7 @@ export class StandIn {
     );
     const output: string[] = [];
     const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output.join('')}`)), 20_000);
+      const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output.join('')}`)), 60_000);
       const onData = (chunk: Buffer) => {
         output.push(chunk.toString());
         const match = /listening on (http:\/\/\S+)/.exec(output.join(''));
@@ -164,6 +193,11 @@ export class StandIn {
     return this.control('POST', '/writing/failures', failures);
   }
 
+  /** The user has dismissed every first-use guide for good. */
+  markTipsSeen(userId: number): Promise<unknown> {
+    return this.control('POST', '/writing/tips-seen', { userId });
+  }
+
   /** The tenant's writing tasks as the service holds them. */
   writingTasks(tenantId: number): Promise<WritingTaskView[]> {
     return this.control('GET', `/writing/tasks?tenantId=${tenantId}`);
@@ -177,6 +211,43 @@ export class StandIn {
   /** Moves the service's clock; answers once the jobs that ended meanwhile have run. */
   advanceClock(advanceMs: number): Promise<{ now: number }> {
     return this.control('POST', '/clock', { advanceMs });
+  }
+
+  /** A user's tender analyses as the service holds them, oldest first. */
+  analysisRecords(userId: number): Promise<AnalysisRecordView[]> {
+    return this.control('GET', `/analysis/records?userId=${userId}`);
+  }
+
+  setAnalysisProgress(id: number, progress: number): Promise<unknown> {
+    return this.control('POST', `/analysis/records/${id}/progress`, { progress });
+  }
+
+  /** Replaces an analysis's sentences; answers each sentence's id and its bindings' ids, in order. */
+  replaceAnalysisSentences(id: number, sentences: SentenceSeed[]): Promise<{ id: number; bindingIds: number[] }[]> {
+    return this.control('PUT', `/analysis/records/${id}/sentences`, { sentences });
+  }
+
+  /** The next labelling calls fail. */
+  failLabelling(count = 1): Promise<unknown> {
+    return this.control('POST', '/analysis/failures', { labelling: count });
+  }
+
+  /** Past orders as the history control writes them; a code the client lacks is kept. */
+  makeHistoryOrders(userId: number, orders: HistoryOrderSpec[]): Promise<MadeOrder[]> {
+    return this.control('POST', '/billing/history-orders', { userId, orders });
+  }
+
+  refundOrder(tradeNo: string): Promise<{ refunded: boolean }> {
+    return this.control('POST', `/billing/orders/${encodeURIComponent(tradeNo)}/refund`, {});
+  }
+
+  /** The invoices of a user as the service stores them, newest first. */
+  invoices(userId: number): Promise<StoredInvoice[]> {
+    return this.control('GET', `/billing/invoices?userId=${userId}`);
+  }
+
+  setInvoiceState(id: number, state: number): Promise<{ moved: boolean; state: number }> {
+    return this.control('POST', `/billing/invoices/${id}`, { state });
   }
 
   /** A user's orders, oldest first. */

@@ -19,19 +19,73 @@ interface Picture {
 const VIOLET = '#722ED1';
 const FONT = 'font-family="\'Noto Sans CJK SC\', sans-serif"';
 
-const pictures: Picture[] = [
-  {
-    name: 'icon-logo',
-    width: 95,
-    height: 30,
-    what: 'the product logo of the sider',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
+/** The product logo, drawn at whatever size a picture asks for. */
+const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
       <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
       <rect x="1" y="3" width="24" height="24" rx="7" fill="url(#g)"/>
       <path d="M18.5 7.5c-4.8.4-8.6 4-9.4 9.6l-1.3 5.4 1.2.4 1.6-3.6c4.9-.3 7.7-3.7 7.9-11.8z" fill="#fff"/>
       <path d="M9.6 21.6l4.8-7.6" stroke="${VIOLET}" stroke-width="1" stroke-linecap="round"/>
       <text x="29" y="20.5" ${FONT} font-size="14" font-weight="700" fill="#1E1F24" letter-spacing="-.2">Quillory</text>
-    </svg>`
+    </svg>`;
+
+/** A drawn VAT e-invoice, stamped "样例": a sample of what the invoice notes describe, no real invoice. */
+function invoiceSample(kind: string, item: string, amount: string): string {
+  const line = (y: number) => `<line x1="20" y1="${y}" x2="364" y2="${y}" stroke="#B0694D" stroke-width="1"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 384 271">
+    <rect x="0.5" y="0.5" width="383" height="270" rx="4" fill="#FFFDF7" stroke="#D9B8A8"/>
+    <text x="192" y="34" ${FONT} font-size="17" font-weight="700" fill="#9A3B26" text-anchor="middle">${kind}</text>
+    <line x1="120" y1="42" x2="264" y2="42" stroke="#9A3B26" stroke-width="1.5"/>
+    <line x1="120" y1="46" x2="264" y2="46" stroke="#9A3B26" stroke-width="0.8"/>
+    <text x="236" y="66" ${FONT} font-size="10" fill="#6B4A3A">发票号码：0000000000000</text>
+    <text x="236" y="80" ${FONT} font-size="10" fill="#6B4A3A">开票日期：2027年01月01日</text>
+    <rect x="20" y="90" width="344" height="150" fill="none" stroke="#B0694D"/>
+    ${line(128)}${line(204)}
+    <text x="28" y="106" ${FONT} font-size="10" fill="#6B4A3A">购买方名称：示例科技有限公司</text>
+    <text x="28" y="121" ${FONT} font-size="10" fill="#6B4A3A">统一社会信用代码：91350100M000100Y43</text>
+    <text x="28" y="146" ${FONT} font-size="10" fill="#6B4A3A">项目名称</text>
+    <text x="230" y="146" ${FONT} font-size="10" fill="#6B4A3A">金额</text>
+    <text x="300" y="146" ${FONT} font-size="10" fill="#6B4A3A">税率</text>
+    <text x="28" y="170" ${FONT} font-size="10" fill="#1E1F24">${item}</text>
+    <text x="230" y="170" ${FONT} font-size="10" fill="#1E1F24">${amount}</text>
+    <text x="300" y="170" ${FONT} font-size="10" fill="#1E1F24">6%</text>
+    <text x="28" y="222" ${FONT} font-size="10" fill="#6B4A3A">价税合计（小写）</text>
+    <text x="230" y="222" ${FONT} font-size="10" fill="#1E1F24">¥${amount}</text>
+    <text x="28" y="258" ${FONT} font-size="10" fill="#6B4A3A">销售方：Quillory信息技术有限公司</text>
+    <g transform="rotate(-18 192 150)">
+      <rect x="112" y="118" width="160" height="64" rx="8" fill="none" stroke="#D4380D" stroke-width="4" opacity=".8"/>
+      <text x="192" y="166" ${FONT} font-size="44" font-weight="700" fill="#D4380D" opacity=".8" text-anchor="middle">样例</text>
+    </g>
+  </svg>`;
+}
+
+const pictures: Picture[] = [
+  {
+    name: 'invoice-sample-1',
+    width: 384,
+    height: 271,
+    what: 'a drawn sample of an ordinary VAT e-invoice for the invoice notes',
+    svg: invoiceSample('电子发票（普通发票）', '*信息技术服务*信息服务费', '99.00')
+  },
+  {
+    name: 'invoice-sample-2',
+    width: 384,
+    height: 271,
+    what: 'a drawn sample of a special VAT e-invoice for the invoice notes',
+    svg: invoiceSample('电子发票（增值税专用发票）', '*信息技术服务*信息服务费', '299.00')
+  },
+  {
+    name: 'icon-receipt-logo',
+    width: 200,
+    height: 64,
+    what: 'the product logo at the head of the receipt card',
+    svg: LOGO_SVG
+  },
+  {
+    name: 'icon-logo',
+    width: 95,
+    height: 30,
+    what: 'the product logo of the sider',
+    svg: LOGO_SVG
   },
   {
     name: 'icon-logo-dark',
@@ -305,7 +359,11 @@ const outDir = fileURLToPath(new URL('../src/assets/images/', import.meta.url));
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { name, width, height, what, svg } of pictures) {
+  // Names given on the command line redraw only those pictures.
+  const only = process.argv.slice(2);
+  for (const { name, width, height, what, svg } of pictures.filter(
+    (item) => !only.length || only.includes(item.name)
+  )) {
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`

@@ -5,7 +5,7 @@ import { DOCX_MIME_TYPE } from '@/constants/docx';
 import type { ConversionServices } from '@/hooks/business/doc-conversion';
 import { fitSizeIntoBox } from '@/utils/image-geometry';
 
-export type FixtureName = 'body' | 'pictures' | 'outline' | 'word-like' | 'hostile';
+export type FixtureName = 'body' | 'pictures' | 'outline' | 'word-like' | 'hostile' | 'annotated';
 
 export function readFixture(name: FixtureName): Uint8Array {
   // Tests run from the repository's root.

@@ -64,7 +64,14 @@ describe('buildSpriteSymbols', () => {
         'service-error',
         'user-agreement',
         'privacy-policy',
-        'no-icon'
+        'no-icon',
+        // The outline page's back, refresh, one-click and row icons.
+        'catalog-back',
+        'catalog-refresh',
+        'catalog-write',
+        'catalog-edit',
+        'catalog-delete',
+        'catalog-more'
       ].sort()
     );
     const symbols = buildSpriteSymbols({ dir: iconDir, prefix: 'icon-local' });

@@ -8,6 +8,11 @@ const RESOLVED_ID = `\0${SVG_SPRITE_MODULE_ID}`;
 export interface SvgSpriteOptions {
   /** Folder of the SVG pictures; sub-folders name their pictures "<folder>-<name>". */
   dir: string;
+  /**
+   * Folders read after `dir`, for an app built on the client's shell: their pictures join the
+   * client's, and one of the same name takes the client's place.
+   */
+  extraDirs?: string[];
   /** Symbol id prefix ("icon-local" gives "icon-local-<name>"). */
   prefix: string;
 }
@@ -62,9 +67,18 @@ export function toSymbol(svg: string, id: string): string {
   return `<symbol id="${id}" ${kept.join(' ')}>${body.trim()}</symbol>`;
 }
 
+function listSymbolFiles(options: SvgSpriteOptions): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const dir of [options.dir, ...(options.extraDirs ?? [])]) {
+    for (const file of listSvgFiles(dir)) files.set(symbolIdOf(dir, file, options.prefix), file);
+  }
+  return files;
+}
+
 export function buildSpriteSymbols(options: SvgSpriteOptions): string {
-  return listSvgFiles(options.dir)
-    .map((file) => toSymbol(readFileSync(file, 'utf8'), symbolIdOf(options.dir, file, options.prefix)))
+  return [...listSymbolFiles(options)]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([id, file]) => toSymbol(readFileSync(file, 'utf8'), id))
     .join('');
 }
 
@@ -80,7 +94,7 @@ export function svgSprite(options: SvgSpriteOptions): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      for (const file of listSvgFiles(options.dir)) this.addWatchFile(file);
+      for (const file of listSymbolFiles(options).values()) this.addWatchFile(file);
       return `export default ${JSON.stringify(buildSpriteSymbols(options))};`;
     }
   };

@@ -74,6 +74,26 @@ export function getDefaultFormatSettings(): FormatSettings {
   };
 }
 
+/** Page margins in centimetres, as the .docx writer takes them. */
+export interface FormatPageMargins {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** The page margins of the settings for the downloaded document. */
+export function getPageMargins(
+  settings: Pick<FormatSettings, 'topSpace' | 'bottomSpace' | 'leftSpace' | 'rightSpace'>
+): FormatPageMargins {
+  return {
+    top: Number(settings.topSpace),
+    bottom: Number(settings.bottomSpace),
+    left: Number(settings.leftSpace),
+    right: Number(settings.rightSpace)
+  };
+}
+
 export interface FormatOption {
   value: string;
   label: string;

@@ -36,6 +36,23 @@ export const NAMED_ICONS = [
   'mdi:cloud-upload-outline',
   'mdi:paperclip',
   'mdi:close',
+  // Tender analysis: the detail's back control, the outline toggles, the label panel, its menus and the selection toolbar.
+  'mdi:arrow-left',
+  'mdi:menu-open',
+  'mdi:format-list-bulleted',
+  'mdi:magnify',
+  'mdi:chevron-down',
+  'mdi:chevron-up',
+  'mdi:dots-horizontal',
+  'mdi:pencil-outline',
+  'mdi:delete-outline',
+  'mdi:tag-plus-outline',
+  'mdi:unfold-more-horizontal',
+  'mdi:unfold-less-horizontal',
+  'mdi:content-copy',
+  // The invoice pages (with the chevron and arrow above): the notes' mark and the bank fields' toggle.
+  'mdi:alert-circle-outline',
+  'mdi:chevron-right',
   // Task records, the review form and its results.
   'ant-design:close-circle-filled',
   'ant-design:exclamation-circle-filled',

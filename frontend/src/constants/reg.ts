@@ -16,3 +16,15 @@ export const REG_CODE_FOUR = /^\d{4}$/;
 /** An http(s) address, or one that starts with "www." or a user part and "@". */
 export const REG_URL =
   /^(?:https?:\/\/(?:[-;:&=+$,\w]+@)?|www\.|[-;:&=+$,\w]+@)[A-Za-z0-9.-]+(?::\d+)?(?:\/[-+~%/.\w]*)?(?:\?[-+=&;%@.\w]*)?(?:#[-\w]*)?$/;
+
+/**
+ * An enterprise tax number: two of the code alphabet (digits and capitals without I, O, S, V, Z),
+ * six digits, ten of the alphabet.
+ */
+export const REG_TAX_NUMBER = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
+
+/**
+ * The address an issued invoice is mailed to: a local part from a letter, digit or "_", "@", then
+ * labels of at least two characters each followed by ".", ending in 2 to 14 letters.
+ */
+export const REG_INVOICE_EMAIL = /^[A-Za-z0-9_][A-Za-z0-9_\-.+]*@(?:[A-Za-z0-9][A-Za-z0-9-]+\.)+[A-Za-z]{2,14}$/;

@@ -1,5 +1,6 @@
-import { zhCN } from './langs/zh-cn';
-import { enUS } from './langs/en-us';
+// Through the alias: an app built on this shell brings its own trees.
+import { zhCN } from '@/locales/langs/zh-cn';
+import { enUS } from '@/locales/langs/en-us';
 
 export const locales: Record<App.I18n.LangType, App.I18n.Schema> = {
   'zh-CN': zhCN,

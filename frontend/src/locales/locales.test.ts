@@ -60,7 +60,8 @@ describe('$t', () => {
     ['zh-CN', 'page.login.codeLogin.reGetCode', { time: 9 }, '9秒后重新获取'],
     ['en-US', 'page.login.codeLogin.reGetCode', { time: 9 }, 'Reacquire after 9s'],
     ['zh-CN', 'datatable.itemCount', { total: 12 }, '共 12 条'],
-    ['en-US', 'page.home.greeting', { userName: 'Lin' }, 'Good morning, Lin, have a good day at work!']
+    ['en-US', 'page.home.greeting', { userName: 'Lin' }, 'Good morning, Lin, today is another day full of vitality!'],
+    ['zh-CN', 'page.home.greeting', { userName: '小林' }, '早安，小林, 今天又是充满活力的一天!']
   ] as const)('%s %s fills its parameters', (lang, key, named, text) => {
     setLocale(lang);
     expect($t(key, named)).toBe(text);

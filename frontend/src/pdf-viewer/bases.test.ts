@@ -4,6 +4,8 @@ import { getViewerBases } from './bases';
 describe('the viewer bases', () => {
   it.each([
     ['{"imgUrl":"http://h:1","fileUrl":"x"}', ['http://h:1']],
+    ['{"imgUrl":"http://h:1","docViewUrl":"http://h:2"}', ['http://h:1', 'http://h:2']],
+    ['{"imgUrl":"","docViewUrl":""}', ['']],
     ['{"fileUrl":"x"}', []],
     ['not json', []]
   ])('from %s', (other, stored) => {

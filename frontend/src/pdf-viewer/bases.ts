@@ -7,15 +7,17 @@ export function getViewerBases(env: Pick<Env.BuildEnv, 'CFG_SERVICE_BASE_URL' | 
   serviceBase: string;
   storedFileBases: string[];
 } {
-  let imgUrl: unknown;
+  let others: Record<string, unknown>;
   try {
     // The build refuses anything but a plain JSON object here.
-    imgUrl = (JSON.parse(env.CFG_OTHER_SERVICE_BASE_URL) as Record<string, unknown>).imgUrl;
+    others = (JSON.parse(env.CFG_OTHER_SERVICE_BASE_URL) as Record<string, unknown> | null) ?? {};
   } catch {
-    imgUrl = undefined;
+    others = {};
   }
+  // Stored PDFs are opened from the picture base and previewed from the document-view base.
+  const stored = [others.imgUrl, others.docViewUrl].filter((base): base is string => typeof base === 'string');
   return {
     serviceBase: env.CFG_SERVICE_BASE_URL,
-    storedFileBases: typeof imgUrl === 'string' ? [imgUrl] : []
+    storedFileBases: [...new Set(stored)]
   };
 }

@@ -1,6 +1,8 @@
 import type { ViewerMark } from './query';
 import type { RenderStateValue } from './viewer';
 
+export type { ViewerEvent } from './viewer';
+
 /** What the panes reach through the frame's window. */
 export interface ViewerApplication {
   state: 'loading' | 'ready' | 'failed';

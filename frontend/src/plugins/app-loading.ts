@@ -22,24 +22,44 @@ const STYLE = `
 .app-loading__dot:nth-child(3){right:0;top:0;animation-delay:1000ms}
 .app-loading__dot:nth-child(4){right:0;bottom:0;animation-delay:1500ms}
 .app-loading__title{margin:0;font-size:28px;font-weight:500;color:#646464}
+.app-loading_own-title .app-loading__title{color:rgb(var(--primary-color))}
+.app-loading_layout-ground{background:rgb(247,250,252)}
+html.dark .app-loading_layout-ground{background:rgb(18,18,18)}
+html.dark .app-loading_own-title .app-loading__spin+.app-loading__title{filter:brightness(1.2)}
 .app-loading__failure{margin:20px 0 0;color:#d03050;font-size:14px;max-width:80vw;text-align:center}
 .app-loading__reload{margin-top:12px;padding:6px 18px;border:1px solid rgb(var(--primary-color));border-radius:4px;background:rgb(var(--primary-color));color:#fff;font-size:14px;cursor:pointer}
 @keyframes app-loading-spin{to{transform:rotate(360deg)}}
 @keyframes app-loading-pulse{0%,100%{opacity:1;transform:scale(1)}50%{opacity:.3;transform:scale(.7)}}
 `;
 
+export interface LoadingScreen {
+  /** The logo's markup, painted with `rgb(var(--primary-color))`. */
+  logo: string;
+  /** The heading; shown as text. */
+  title: string;
+  /** The heading in the primary colour, and the ground in the layout's colour, as an app of its own. */
+  ownStyle: boolean;
+}
+
 /** Draws the loading screen into "#app" in the stored primary colour; mounting replaces it. */
-export function setupLoading() {
+export function drawLoadingScreen({ logo, title, ownStyle }: LoadingScreen) {
   const themeColor = localStg.get(THEME_COLOR_KEY) || DEFAULT_THEME_COLOR;
   const { r, g, b } = getRgb(themeColor);
   const app = document.getElementById('app');
   if (!app) return;
+  const classes = ownStyle ? 'app-loading app-loading_own-title app-loading_layout-ground' : 'app-loading';
   app.innerHTML = `<style>${STYLE}</style>
-<div class="app-loading" style="--primary-color: ${r} ${g} ${b}" data-testid="app-loading">
-  ${LOGO_SVG}
+<div class="${classes}" style="--primary-color: ${r} ${g} ${b}" data-testid="app-loading">
+  ${logo}
   <div class="app-loading__spin"><span class="app-loading__dot"></span><span class="app-loading__dot"></span><span class="app-loading__dot"></span><span class="app-loading__dot"></span></div>
-  <h2 class="app-loading__title">${APP_TITLE}</h2>
+  <h2 class="app-loading__title"></h2>
 </div>`;
+  const heading = app.querySelector('.app-loading__title');
+  if (heading) heading.textContent = title;
+}
+
+export function setupLoading() {
+  drawLoadingScreen({ logo: LOGO_SVG, title: APP_TITLE, ownStyle: false });
 }
 
 /** How long the loading screen waits for the first navigation (the user record among it). */

@@ -1,7 +1,8 @@
 import type { App } from 'vue';
-import { createRouterGuard } from './guard';
+// Through the alias: an app built on this shell installs its own set.
+import { createRouterGuard } from '@/router/guard';
 import { router } from './instance';
-import { createBuiltinRouterRecords } from './routes';
+import { createBuiltinRouterRecords } from '@/router/routes';
 
 // The router knows only root and not-found until the route guard registers the table.
 for (const record of createBuiltinRouterRecords()) router.addRoute(record);

@@ -29,8 +29,8 @@ declare namespace Api {
     /** One label on a sentence. */
     interface LabelBinding {
       id: number;
-      /** A library label's id, possibly as decimal text. */
-      labelId: number | string;
+      /** A library label's id, possibly as decimal text; none on a custom label. */
+      labelId: number | string | null;
       labelName: string;
       /** 0 a custom label, any other value a library label. */
       type: number;
@@ -72,7 +72,8 @@ declare namespace Api {
     /** The label requests' common fields; `type` 1 a library label, 2 a custom label. */
     interface LabelRequest {
       logId: Common.Id;
-      labelId: Common.Id;
+      /** Null for a new custom label. */
+      labelId: Common.Id | null;
       analysisId: Common.Id;
       labelName: string;
       type: 1 | 2;

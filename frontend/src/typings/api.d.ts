@@ -156,6 +156,17 @@ declare namespace Api {
       isInvoice: number;
     }
 
+    /** The route query of the receipt page: the display texts of an order row. */
+    interface ReceiptQuery {
+      payTime: string;
+      userName: string;
+      seatsNum: string;
+      duration: string;
+      payPrice: string;
+      payType: string;
+      tradeNo: string;
+    }
+
     /** The apply-invoice form, sent whole. */
     interface InvoiceApplication {
       orderId: number;
@@ -180,7 +191,8 @@ declare namespace Api {
       createTime: string;
       /** The text the application carried. */
       invoicePrice: string;
-      invoiceType: number;
+      /** 1 ordinary, any other value (or none) special. */
+      invoiceType?: number | null;
       /** 0 not applied, 1 waiting, 2 issued, 3 and 4 a mail could not be sent. */
       isInvoice: number;
     }

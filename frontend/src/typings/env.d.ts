@@ -39,6 +39,14 @@ declare namespace Env {
     readonly CFG_FOOTER_RIGHTS: string;
     /** The customer-service telephone number shown after "客服电话：". */
     readonly CFG_SERVICE_PHONE: string;
+    /** The operator's company name (receipt, invoice notes, information pages). */
+    readonly CFG_OPERATOR_NAME: string;
+    /** The rights line at the foot of the receipt. */
+    readonly CFG_RECEIPT_RIGHTS: string;
+    /** The court the agreements name for disputes. */
+    readonly CFG_OPERATOR_COURT: string;
+    /** The website address the privacy policy names. */
+    readonly CFG_OPERATOR_WEBSITE: string;
     /** The licence page that the footer opens; only an http(s) address is opened. */
     readonly CFG_FOOTER_LICENCE_URL?: string;
     /** Address of an icon server; absent from the shipped record. */

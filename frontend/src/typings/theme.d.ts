@@ -77,6 +77,14 @@ declare namespace App {
           visible: boolean;
           showIcon: boolean;
         };
+        /** The image tools' sign-in page shows the language switch (their settings only). */
+        multilingual?: {
+          visible: boolean;
+        };
+        /** The image tools' global search button (their settings only). */
+        globalSearch?: {
+          visible: boolean;
+        };
       };
       tab: {
         visible: boolean;
@@ -105,6 +113,8 @@ declare namespace App {
       watermark: {
         visible: boolean;
         text: string;
+        /** The image tools: the signed-in user's name in place of the text (their settings only). */
+        enableUserName?: boolean;
       };
       tokens: {
         light: ThemeSettingToken;

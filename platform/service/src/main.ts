@@ -26,6 +26,7 @@ const pagesDir = values.pages ?? fileURLToPath(new URL('../../../public/dist', i
 const { app } = await createService({
   test: values.test,
   pagesDir,
+  imageToolsDir: fileURLToPath(new URL('../../../frontend_2/dist', import.meta.url)),
   settings: { seedPassword: process.env.QUILLORY_SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD },
   materials: process.env.QUILLORY_DOCUMENT_PARSE_MS
     ? { documentParseMs: Number(process.env.QUILLORY_DOCUMENT_PARSE_MS) }

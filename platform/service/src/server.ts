@@ -20,12 +20,15 @@ import { comparePdfRoutes, compareRoutes, compareRunRoutes } from './routes/comp
 import { reviewPdfRoutes, reviewRoutes, reviewRunRoutes } from './routes/review';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
 import { algorithmRoutes, writingRoutes } from './routes/writing';
+import { analysisRoutes, labellingRoutes } from './routes/analysis';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
 import { installJsonParser } from './json-body';
 
 export const PAGES_PREFIX = '/public/dist/';
+/** Where a test stand-in serves the image tools' build. */
+export const IMAGE_TOOLS_PREFIX = '/image-tools/';
 
 /** JSON bodies of the service are small records. */
 const DEFAULT_BODY_LIMIT = 256 * 1024;
@@ -35,6 +38,8 @@ export interface ServiceOptions {
   test?: boolean;
   /** Folder of the built pages, served under /public/dist/. */
   pagesDir?: string;
+  /** With `test`: folder of the image tools' build, served under /image-tools/. */
+  imageToolsDir?: string;
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void;
   settings?: Partial<StateSettings> & Pick<StateSettings, 'seedPassword'>;
@@ -57,7 +62,21 @@ declare module 'fastify' {
 }
 
 function isUntracked(url: string): boolean {
-  return url.startsWith(`${TEST_CONTROL_PREFIX}/`) || url.startsWith(PAGES_PREFIX);
+  return (
+    url.startsWith(`${TEST_CONTROL_PREFIX}/`) || url.startsWith(PAGES_PREFIX) || url.startsWith(IMAGE_TOOLS_PREFIX)
+  );
+}
+
+/** The image tools' pages, for the browser tests; only a test stand-in serves them. */
+function installImageTools(app: FastifyInstance, dir: string): void {
+  if (!existsSync(dir)) return;
+  void app.register(fastifyStatic, {
+    root: dir,
+    prefix: IMAGE_TOOLS_PREFIX,
+    index: ['index.html'],
+    cacheControl: false,
+    decorateReply: false
+  });
 }
 
 function pathname(request: FastifyRequest): string {
@@ -232,6 +251,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       await main.register(billingRoutes(state));
       await main.register(feedbackRoutes(state));
       await main.register(writingRoutes(state));
+      await main.register(analysisRoutes(state));
       await main.register(compareRoutes(state, { sensitiveWords: options.sensitiveWords ?? DEFAULT_SENSITIVE_WORDS }));
       await main.register(comparePdfRoutes(state));
       await main.register(reviewRoutes(state));
@@ -249,6 +269,13 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     },
     { prefix: Bases.algorithmStatus }
   );
+  await app.register(
+    async (bid) => {
+      bid.addHook('preHandler', createGuard(state, new Set(), Bases.bid));
+      await bid.register(labellingRoutes(state));
+    },
+    { prefix: Bases.bid }
+  );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(compareRunRoutes(state), { prefix: Bases.bid });
   await app.register(reviewRunRoutes(state), { prefix: Bases.bid });
@@ -260,6 +287,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     );
   }
   installPages(app, options.pagesDir);
+  if (options.test && options.imageToolsDir) installImageTools(app, options.imageToolsDir);
   await seeded;
   return { app, state };
 }

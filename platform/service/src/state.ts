@@ -15,9 +15,11 @@ import { seedMaterials, seedTemplates } from './materials/seed';
 import { Billing } from './billing/billing';
 import { deductionCipherSettings } from './billing/cipher-settings';
 import type { DeductionCipher } from './billing/deduction';
-import { seedLedger } from './data/seed';
+import { seedLedger, seedOrders } from './data/seed';
 import { CompareStore, DEFAULT_COMPARE_SETTINGS, type CompareSettings } from './compare/store';
 import { RecordIds, Writing } from './writing/writing';
+import { AnalysisService } from './analysis/analysis';
+import { seedAnalyses } from './analysis/seed';
 import { DEFAULT_REVIEW_SETTINGS, ReviewStore, type ReviewSettings } from './review/store';
 
 export interface StateSettings {
@@ -37,6 +39,8 @@ export interface StateSettings {
   verificationTtlMs: number;
   /** Key and IV of the deduction body, shared with the client. */
   deductionCipher?: DeductionCipher;
+  /** How long after its application an invoice is issued, on the service's clock. */
+  invoiceIssueMs: number;
   /** Upload limit, run time and caps of the duplicate check. */
   compare?: Partial<CompareSettings>;
   /** Due times and caps of the bid review. */
@@ -64,7 +68,8 @@ export const DEFAULT_STATE_SETTINGS: Omit<StateSettings, 'seedPassword'> = {
   smsDailySendsPerPhone: 10,
   smsHourlySendsPerClient: 20,
   smsDailyWrongTriesPerPhone: 20,
-  verificationTtlMs: 10 * 60_000
+  verificationTtlMs: 10 * 60_000,
+  invoiceIssueMs: 24 * 3_600_000
 };
 
 /** Everything the service holds; a reset builds it anew from the seed. */
@@ -85,6 +90,7 @@ export class ServiceState {
   /** Writing tasks and tender-analysis records share it. */
   recordIds!: RecordIds;
   writing!: Writing;
+  analysis!: AnalysisService;
   private readonly cipher: DeductionCipher;
   feedback: FeedbackRecord[] = [];
 
@@ -97,6 +103,7 @@ export class ServiceState {
 
   async reset(): Promise<void> {
     const { settings, clock } = this;
+    this.analysis?.dispose();
     this.writing?.dispose();
     clock.reset();
     this.journal.clear();
@@ -124,8 +131,9 @@ export class ServiceState {
     );
     this.verifications = new Verifications(clock, settings.verificationTtlMs);
     await seedAccounts(this.accounts, settings.seedPassword, clock.now());
-    this.billing = new Billing(clock, this.accounts, this.cipher);
+    this.billing = new Billing(clock, this.accounts, this.cipher, { invoiceIssueMs: settings.invoiceIssueMs });
     seedLedger(this.billing.ledger, clock.now());
+    seedOrders(this.billing);
     seedFiles(this.files);
     await seedTemplates(this.files);
     this.materials = new MaterialStore(clock, this.files);
@@ -141,6 +149,9 @@ export class ServiceState {
       (error) => this.log(`[writing] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
     );
     this.writing.seed(seedWriteTasks());
+    // On the writing service's timeline: one clock advance moves both services' jobs in order.
+    this.analysis = new AnalysisService(this.writing.timeline, this.files, this.recordIds, () => clock.now());
+    await seedAnalyses(this.analysis, this.files, this.accounts, clock.now());
     this.compare = new CompareStore(clock, this.files, { ...DEFAULT_COMPARE_SETTINGS, ...settings.compare });
     this.review = new ReviewStore(clock, this.files, { ...DEFAULT_REVIEW_SETTINGS, ...settings.review });
   }

@@ -378,6 +378,40 @@ describe('chapter writing', () => {
   });
 });
 
+describe('chapter expansion', () => {
+  it.each([
+    [
+      'a title sharing words with two requirements',
+      '系统架构与数据库',
+      2,
+      ['系统架构应采用微服务设计', '支持横向扩展', '数据库须支持国产化部署']
+    ],
+    [
+      'a title sharing words with one',
+      '售后服务',
+      3,
+      ['投标人需提供不少于三年的免费售后服务', '在接到报修后两小时内到达现场', '系统架构应采用微服务设计']
+    ],
+    ['a title sharing nothing', '默认标题', 1, []]
+  ])('proposes sub-chapters from the tender for %s', async (_name, title, leval, expected) => {
+    const { id } = await newTask();
+    const answer = await algorithm('/fill_catalog', { task_id: id, catalog_path: { title, leval }, type: 'c' });
+    expect(answer).toMatchObject({ code: 200, data: { catalog: expected.map((proposal) => ({ title: proposal })) } });
+  });
+
+  it('answers no payload for a level-5 chapter, and refuses a foreign task or a bad chapter', async () => {
+    const { id } = await newTask();
+    const fill = (catalog_path: unknown, as?: string) =>
+      algorithm('/fill_catalog', { task_id: id, catalog_path, type: 'c' }, as);
+    const deep = await fill({ title: '系统架构', leval: 5 });
+    expect(deep.code).toBe(200);
+    expect(deep).not.toHaveProperty('data');
+    expect((await fill({ title: '系统架构', leval: 2 }, await signInSms())).code).toBe(403);
+    expect((await fill({ title: '', leval: 2 })).code).toBe(500);
+    expect((await fill({ title: '系统架构', leval: 7 })).code).toBe(500);
+  });
+});
+
 describe('refusals', () => {
   it('refuses foreign ids, foreign paths, a second batch insert, a busy chapter and sensitive words', async () => {
     const { id, tender } = await newTask();

@@ -1,11 +1,13 @@
 /**
- * The few DOM members the writer reads. Browsers' documents and linkedom's
- * (in Node) both have them, so the walk runs on either without a DOM library
- * of its own.
+ * The few DOM members the writer reads. A browser's documents have them, and
+ * so does the light tree the writer parses in Node, so the walk runs on
+ * either.
  */
 export interface WriterNode {
   readonly nodeType: number;
   readonly nodeName: string;
+  /** An element's tag in lower case (HTML elements); what `nodeName` gives in upper case. */
+  readonly localName?: string | null;
   readonly firstChild: WriterNode | null;
   readonly nextSibling: WriterNode | null;
   readonly textContent: string | null;
@@ -31,7 +33,7 @@ export function isElement(node: WriterNode): node is WriterElement {
 }
 
 export function tagOf(node: WriterNode): string {
-  return node.nodeName.toLowerCase();
+  return node.localName ?? node.nodeName.toLowerCase();
 }
 
 /** The children in order, by sibling links: some DOMs build a fresh list for every `childNodes`. */

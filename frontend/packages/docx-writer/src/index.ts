@@ -9,7 +9,7 @@ export { readDataUrlPicture, type Picture } from './picture';
 /** MIME type of a .docx file. */
 export const DOCX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
-/** Parses HTML with the given parser (the page's `DOMParser`, or linkedom's in Node) and writes it as .docx. */
+/** Parses HTML with the given parser (the page's `DOMParser`) and writes it as .docx; Node has `htmlToDocxInNode`. */
 export function htmlToDocx(
   html: string,
   parser: WriterDomParser,

@@ -90,6 +90,27 @@ export function safeLinkTarget(href: string | null): string | null {
 
 const derivedStyles = new WeakMap<RunStyle, Map<string, RunStyle>>();
 
+/** Tags that format their text by themselves, without a style. */
+const RUN_TAGS = new Set([
+  'b',
+  'strong',
+  'th',
+  'i',
+  'em',
+  'cite',
+  'var',
+  'u',
+  'ins',
+  's',
+  'strike',
+  'del',
+  'sup',
+  'sub',
+  'pre',
+  'textarea',
+  'font'
+]);
+
 /**
  * The run style of an element laid over the inherited one. Elements alike
  * (same tag, same style and font attributes, same parent style) share one
@@ -97,7 +118,10 @@ const derivedStyles = new WeakMap<RunStyle, Map<string, RunStyle>>();
  */
 export function runStyleOf(element: WriterElement, inherited: RunStyle): RunStyle {
   const tag = tagOf(element);
-  const key = `${tag}|${element.getAttribute('style') ?? ''}|${tag === 'font' ? `${element.getAttribute('face')}|${element.getAttribute('color')}` : ''}`;
+  const css = element.getAttribute('style');
+  // Most elements (a bare span, a paragraph styled only for layout) change nothing of a run.
+  if (!css && !RUN_TAGS.has(tag)) return inherited;
+  const key = `${tag}|${css ?? ''}|${tag === 'font' ? `${element.getAttribute('face')}|${element.getAttribute('color')}` : ''}`;
   let known = derivedStyles.get(inherited);
   if (!known) {
     known = new Map();

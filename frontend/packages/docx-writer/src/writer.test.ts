@@ -142,6 +142,35 @@ describe('the writer', () => {
     expect(narrow.document.match(/<w:sectPr>/g)).toHaveLength(1);
   });
 
+  it.each([
+    [{ top: -1, bottom: Number.NaN, left: 0, right: 0 }, 'w:top="1440" w:right="0" w:bottom="1440" w:left="0"'],
+    [{ left: 10, right: 10 }, 'w:top="1440" w:right="1803" w:bottom="1440" w:left="1803"'],
+    [{ top: '3' as never, bottom: 28 }, 'w:top="1440" w:right="1803" w:bottom="1440" w:left="1803"']
+  ])('keeps a page for margins that make none: %o', async (margins, written) => {
+    const { document } = await write('<p>x</p>', { margins });
+    expect(document).toContain(`<w:pgMar ${written}`);
+  });
+
+  it('gives paragraphs and runs of one layout the same properties, each its own text and page break', async () => {
+    const { document } = await write(
+      '<p style="text-align: center;"><b>一</b></p>' +
+        '<div style="page-break-before: always;"><p style="text-align: center;"><b>二</b></p></div>' +
+        '<p style="text-align: center;"><b>三</b></p>'
+    );
+    expect(
+      all(document, 'w:p').map((p) => [
+        />([^<]+)<\/w:t>/.exec(p)?.[1],
+        p.includes('<w:jc w:val="center"/>'),
+        p.includes('<w:pageBreakBefore/>'),
+        p.includes('<w:b/>')
+      ])
+    ).toEqual([
+      ['一', true, false, true],
+      ['二', true, true, true],
+      ['三', true, false, true]
+    ]);
+  });
+
   it('writes lists as numbered and bulleted paragraphs, each list its own numbering', async () => {
     const { document } = await write('<ol><li>一</li><li>二<ul><li>内</li></ul></li></ol><ol><li>再</li></ol>');
     const numbered = all(document, 'w:p').map((p) => [

@@ -18,8 +18,6 @@ import {
   TextRun,
   WidthType,
   type IBorderOptions,
-  type IParagraphOptions,
-  type IRunOptions,
   type ParagraphChild
 } from 'docx';
 import { colourToHex, lengthToPt, lengthToPx, parseStyle } from './css';
@@ -34,6 +32,10 @@ import {
   type InlinePiece,
   type RunStyle
 } from './inline';
+import { paragraph, paragraphOptions, type ParagraphLayout } from './paragraphs';
+import { DEFAULT_FONT, runOptions, textRun } from './runs';
+
+export { DEFAULT_FONT } from './runs';
 
 /** Page margins in centimetres. */
 export interface PageMargins {
@@ -51,9 +53,6 @@ export interface DocxWriterOptions {
 
 export const DEFAULT_MARGINS: PageMargins = { top: 2.54, bottom: 2.54, left: 3.18, right: 3.18 };
 
-/** Stands in where a run names no family, and for the name "默认字体". */
-export const DEFAULT_FONT = 'SimSun';
-const DEFAULT_FONT_NAME = '默认字体';
 const DEFAULT_SIZE_PT = 10.5;
 
 const A4 = { width: 11906, height: 16838 };
@@ -107,12 +106,18 @@ interface DerivedBlock {
   pageBreak: boolean;
 }
 
+/** Tags that lay out their paragraphs by themselves, without a style. */
+const LAYOUT_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'center']);
+
 const derivedBlocks = new WeakMap<BlockStyle, Map<string, DerivedBlock>>();
 
 /** The block style of an element over the inherited one; elements alike share one. */
 function blockStyleOf(element: WriterElement, inherited: BlockStyle): DerivedBlock {
   const tag = tagOf(element);
-  const key = `${tag}|${element.getAttribute('align') ?? ''}|${element.getAttribute('style') ?? ''}`;
+  const align = element.getAttribute('align');
+  const css = element.getAttribute('style');
+  if (!align && !css && !LAYOUT_TAGS.has(tag)) return { block: inherited, pageBreak: false };
+  const key = `${tag}|${align ?? ''}|${css ?? ''}`;
   let known = derivedBlocks.get(inherited);
   if (!known) {
     known = new Map();
@@ -158,36 +163,12 @@ function deriveBlockStyle(element: WriterElement, tag: string, inherited: BlockS
   return { block, pageBreak: !!breakBefore && /^(always|page|left|right)$/i.test(breakBefore) };
 }
 
-function fontOf(style: RunStyle): string {
-  const font = style.font?.trim();
-  return !font || font === DEFAULT_FONT_NAME ? DEFAULT_FONT : font;
-}
-
-function runOptions(style: RunStyle): IRunOptions {
-  const font = fontOf(style);
-  return {
-    // The document's defaults already name SimSun in both slots.
-    ...(font === DEFAULT_FONT ? {} : { font: { ascii: font, hAnsi: font, eastAsia: font, cs: font } }),
-    ...(style.sizePt ? { size: Math.round(style.sizePt * 2) } : {}),
-    ...(style.bold !== undefined ? { bold: style.bold } : {}),
-    ...(style.italics ? { italics: true } : {}),
-    ...(style.underline ? { underline: {} } : {}),
-    ...(style.strike ? { strike: true } : {}),
-    ...(style.superScript ? { superScript: true } : {}),
-    ...(style.subScript ? { subScript: true } : {}),
-    ...(style.color ? { color: style.color } : {}),
-    ...(style.background ? { shading: { type: ShadingType.CLEAR, color: 'auto', fill: style.background } } : {})
-  };
-}
-
 function emitPieces(pieces: InlinePiece[], linked = false): ParagraphChild[] {
   const children: ParagraphChild[] = [];
   for (const piece of pieces) {
     switch (piece.kind) {
       case 'text':
-        children.push(
-          new TextRun({ ...runOptions(piece.style), text: piece.text, ...(linked ? { style: 'Hyperlink' } : {}) })
-        );
+        children.push(textRun(piece.style, piece.text, linked));
         break;
       case 'tab':
         children.push(new TextRun({ ...runOptions(piece.style), children: [new Tab()] }));
@@ -225,10 +206,7 @@ function firstTextSize(pieces: InlinePiece[]): number | undefined {
 
 function makeParagraph(pieces: InlinePiece[], context: Context): Paragraph {
   const { block } = context;
-  const options: IParagraphOptions = { children: emitPieces(pieces) };
-  const extra: Record<string, unknown> = {};
-  if (block.heading) extra.heading = HEADINGS[block.heading - 1];
-  if (block.alignment) extra.alignment = block.alignment;
+  let firstLine = 0;
   if (block.indent) {
     const pt =
       'pt' in block.indent
@@ -237,15 +215,21 @@ function makeParagraph(pieces: InlinePiece[], context: Context): Paragraph {
           (firstTextSize(pieces) ??
             (block.heading ? HEADING_SIZES_PT[block.heading - 1] : undefined) ??
             DEFAULT_SIZE_PT);
-    if (pt > 0) extra.indent = { firstLine: Math.round(pt * 20) };
+    if (pt > 0) firstLine = Math.round(pt * 20);
   }
-  if (block.line) extra.spacing = { line: block.line.line, lineRule: block.line.rule };
-  if (block.list) extra.numbering = block.list;
-  if (context.pageBreak.pending) {
-    extra.pageBreakBefore = true;
-    context.pageBreak.pending = false;
-  }
-  return new Paragraph({ ...options, ...extra });
+  const pageBreakBefore = context.pageBreak.pending;
+  context.pageBreak.pending = false;
+  const layout: ParagraphLayout = {
+    heading: block.heading ? HEADINGS[block.heading - 1] : undefined,
+    alignment: block.alignment,
+    firstLine,
+    line: block.line,
+    pageBreakBefore
+  };
+  const children = emitPieces(pieces);
+  // A list paragraph's properties take their numbering from the document as it is written: never shared.
+  if (block.list) return new Paragraph({ ...paragraphOptions(layout), numbering: block.list, children });
+  return paragraph(layout, children);
 }
 
 class BlockWriter {
@@ -485,9 +469,31 @@ function headingStyle(level: number) {
   };
 }
 
+/** Width and height the page keeps for its text at the least, in centimetres. */
+const MIN_TEXT_CM = 2;
+
+/**
+ * The margins asked for where they make a page: each a number of centimetres
+ * of at least 0, each pair leaving room for text; the defaults in place of the rest.
+ */
+function pageMargins(asked: Partial<PageMargins> = {}): PageMargins {
+  const value = (side: keyof PageMargins) => {
+    const cm = asked[side];
+    return typeof cm === 'number' && Number.isFinite(cm) && cm >= 0 ? cm : DEFAULT_MARGINS[side];
+  };
+  const pair = (first: keyof PageMargins, second: keyof PageMargins, pageCm: number) => {
+    const a = value(first);
+    const b = value(second);
+    return a + b <= pageCm - MIN_TEXT_CM ? [a, b] : [DEFAULT_MARGINS[first], DEFAULT_MARGINS[second]];
+  };
+  const [top = 0, bottom = 0] = pair('top', 'bottom', A4.height / TWIPS_PER_CM);
+  const [left = 0, right = 0] = pair('left', 'right', A4.width / TWIPS_PER_CM);
+  return { top, bottom, left, right };
+}
+
 /** The .docx model of a parsed HTML document: one A4 section with the given margins. */
 export function buildDocxDocument(html: WriterDocument, options: DocxWriterOptions = {}): Document {
-  const margins = { ...DEFAULT_MARGINS, ...options.margins };
+  const margins = pageMargins(options.margins);
   const twips = (cm: number) => Math.round(cm * TWIPS_PER_CM);
   const contentWidthTwips = A4.width - twips(margins.left) - twips(margins.right);
   const children = html.body ? new BlockWriter(contentWidthTwips).root(html.body) : [];

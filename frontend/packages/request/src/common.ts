@@ -53,7 +53,7 @@ export function createCommonRequest<ResponseData = unknown>(
 
     const requestId = createRequestId();
     config.headers.set(REQUEST_ID_KEY, requestId);
-    config.timeout = REQUEST_TIMEOUT_MS;
+    if (opts.forceTimeLimit) config.timeout = REQUEST_TIMEOUT_MS;
 
     if (!config.signal) {
       const abortController = new AbortController();

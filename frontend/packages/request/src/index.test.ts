@@ -90,10 +90,19 @@ describe('request interception', () => {
     expect(new Set(ids).size).toBe(3);
   });
 
-  it('sends with its own time limit, whatever the caller set', async () => {
+  it.each([
+    { forceTimeLimit: undefined, instance: 5_000, call: 5_000, sent: 10_000_000 },
+    { forceTimeLimit: true, instance: undefined, call: undefined, sent: 10_000_000 },
+    // The image tools keep the transport's limit, or the caller's own.
+    { forceTimeLimit: false, instance: undefined, call: undefined, sent: 10_000 },
+    { forceTimeLimit: false, instance: 5_000, call: undefined, sent: 5_000 },
+    { forceTimeLimit: false, instance: undefined, call: 2_000, sent: 2_000 }
+  ])('time limit: forced $forceTimeLimit, instance $instance, call $call → $sent', async (row) => {
     seen.length = 0;
-    await flat({}, { timeout: 5_000 })({ url: '/ok', timeout: 5_000 });
-    expect(seen[0]?.timeout).toBe(10_000_000);
+    const hooks = row.forceTimeLimit === undefined ? {} : { forceTimeLimit: row.forceTimeLimit };
+    const config = row.instance === undefined ? {} : { timeout: row.instance };
+    await flat(hooks, config)({ url: '/ok', ...(row.call === undefined ? {} : { timeout: row.call }) });
+    expect(seen[0]?.timeout).toBe(row.sent);
   });
 
   it('serialises the query in the nested-bracket form', async () => {

@@ -24,7 +24,8 @@ export function createDefaultOptions<ResponseData = unknown>(
     isBackendSuccess: () => true,
     onBackendFail: () => {},
     transformBackendResponse: (response) => response.data,
-    onError: () => {}
+    onError: () => {},
+    forceTimeLimit: true
   };
   return { ...defaults, ...options };
 }

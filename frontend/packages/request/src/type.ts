@@ -25,6 +25,11 @@ export interface RequestOption<ResponseData = unknown> {
   transformBackendResponse: (response: AxiosResponse<ResponseData>) => unknown;
   /** Every failure passes here exactly once before its caller sees it. */
   onError: (error: AxiosError<ResponseData>) => MaybePromise<void>;
+  /**
+   * Whether every request gets the factory's long time limit in place of its own. Off, a request
+   * keeps the transport's limit (10,000 ms unless the caller sets another).
+   */
+  forceTimeLimit: boolean;
 }
 
 /**

@@ -20,6 +20,7 @@ import {
 import type { EditorHostSettings, EditorSettings } from './settings';
 import { type HostCommandName, OWN_CONTROLS, toControlNames } from './toolbar-map';
 import { UndoStack } from './undo-stack';
+import { countTextLength, WordLimit } from './word-limit';
 
 /** Whether a reported change was a load (set content) or an edit of the user. */
 export type ContentChangeKind = 'load' | 'edit';
@@ -73,6 +74,8 @@ const AUTO_SAVE_DEBOUNCE_MS = 1000;
 const UNDO_STEP_PAUSE_MS = 500;
 /** A pause after which the component copies the document to its source element. */
 const SOURCE_SYNC_PAUSE_MS = 300;
+/** How long the word limit's tip stays. */
+const WORD_LIMIT_TIP_MS = 4000;
 
 export function autoSaveKeyOf(id: string, settings: Pick<EditorSettings, 'autoSaveKey'>): string {
   return settings.autoSaveKey || `quillory-editor-draft:${id}`;
@@ -142,6 +145,7 @@ class EditorAdapter implements EditorInstance {
   private saveTimer = 0;
   private undoTimer = 0;
   private readonly undoStack: UndoStack;
+  private wordLimit: WordLimit | null = null;
   private destroyed = false;
   private shortcutMenu: { close(): void } | null = null;
   private readonly hidden: Set<string>;
@@ -372,6 +376,7 @@ class EditorAdapter implements EditorInstance {
     const body = j.editor;
     this.cacheDocumentHtml();
     this.deferSourceSync();
+    this.holdToWordLimit();
     this.undoStack.reset(j.editor.innerHTML);
     for (const [command, hotkeys] of [
       ['undo', ['ctrl+z', 'cmd+z']],
@@ -399,9 +404,13 @@ class EditorAdapter implements EditorInstance {
       this.onUserEdit();
       this.recordUndoStep();
     });
-    j.e.on('beforePaste', (event: ClipboardEvent) => (this.plainPaste ? this.pastePlain(event) : undefined));
+    j.e.on('beforePaste', (event: ClipboardEvent) => {
+      this.wordLimit?.beginInsertion();
+      return this.plainPaste ? this.pastePlain(event) : undefined;
+    });
     j.e.on('beforePasteInsert', (html: unknown) => (typeof html === 'string' ? sanitizeEditorHtml(html) : html));
     j.e.on('afterPaste', () => {
+      this.wordLimit?.endInsertion();
       this.onUserEdit();
       void this.catchRemotePictures();
     });
@@ -443,6 +452,26 @@ class EditorAdapter implements EditorInstance {
     j.e.on('beforeDestruct', () => window.clearTimeout(timer));
   }
 
+  /**
+   * The word limit holds what the user types, pastes or drops; the component's
+   * own limit counted the whole document (with its layout) on every key press.
+   */
+  private holdToWordLimit(): void {
+    const limit = this.settings.wordLimit;
+    if (!(limit > 0)) return;
+    const body: HTMLElement = this.jodit.editor;
+    // The component's tips sit in a group it names a list; they are a status that is read out as it comes.
+    // (Its typings leave out that the tips are a UI group with a container.)
+    (this.jodit.message as unknown as { container: HTMLElement }).container.setAttribute('role', 'status');
+    const wordLimit = new WordLimit(body, limit, (message) => this.jodit.message.info(message, WORD_LIMIT_TIP_MS));
+    body.addEventListener('beforeinput', wordLimit.onBeforeInput);
+    body.addEventListener('input', wordLimit.onInput);
+    body.addEventListener('compositionend', wordLimit.onCompositionEnd);
+    // Commands, undo steps and loads change the text in ways the count does not follow.
+    this.jodit.e.on('afterCommand', () => wordLimit.forget());
+    this.wordLimit = wordLimit;
+  }
+
   private recordUndoStep(): void {
     window.clearTimeout(this.undoTimer);
     if (!this.destroyed) this.undoStack.record(this.jodit.editor.innerHTML);
@@ -456,6 +485,7 @@ class EditorAdapter implements EditorInstance {
     this.loading++;
     try {
       this.jodit.editor.innerHTML = html;
+      this.wordLimit?.forget();
       const last = this.jodit.editor.lastChild;
       if (last) this.jodit.s.setCursorIn(last, false);
     } finally {
@@ -466,6 +496,8 @@ class EditorAdapter implements EditorInstance {
 
   private readonly onUserEdit = (stepAfterPause = true): void => {
     if (this.loading || this.destroyed) return;
+    // Without a step after a pause the change came from a command or the host, not from typing.
+    if (!stepAfterPause) this.wordLimit?.forget();
     this.emit('contentchange', 'edit');
     if (stepAfterPause) {
       window.clearTimeout(this.undoTimer);
@@ -496,6 +528,7 @@ class EditorAdapter implements EditorInstance {
       box.textContent = text;
       this.jodit.s.insertHTML(box.innerHTML.replace(/\r\n|\r|\n/g, '<br>'));
     }
+    this.wordLimit?.endInsertion();
     this.onUserEdit();
     return false;
   }
@@ -594,6 +627,7 @@ class EditorAdapter implements EditorInstance {
       this.loading--;
     }
     this.undoStack.reset(this.jodit.editor.innerHTML);
+    this.wordLimit?.forget();
     this.options.onLoaded?.(html);
     // After the wrapper's binding has settled, so a host never counts its own load as an edit.
     window.setTimeout(() => {
@@ -612,7 +646,7 @@ class EditorAdapter implements EditorInstance {
   }
 
   getContentLength(): number {
-    return (this.jodit.editor.textContent ?? '').replace(/[\u200b\ufeff\r\n]/g, '').length;
+    return countTextLength(this.jodit.editor.textContent ?? '');
   }
 
   empty(): void {

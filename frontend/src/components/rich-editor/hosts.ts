@@ -87,9 +87,12 @@ export function getDownloadEditorSettings(): EditorHostSettings {
   return { ...VIEW_ONLY, initialHeight: 527, wordLimit: 2_000_000 };
 }
 
+/** The tender's 72 pt margin, carried by the annotated text's body rather than a wrapper block. */
+export const LABEL_EDITOR_BODY_STYLE = 'padding: 72pt;';
+
 /** The annotated tender text, read-only, as high as its parent gives. */
 export function getLabelEditorSettings(availHeight: number): EditorHostSettings {
-  return { ...VIEW_ONLY, initialHeight: availHeight, wordLimit: 2_000_000 };
+  return { ...VIEW_ONLY, initialHeight: availHeight, wordLimit: 2_000_000, initialStyle: LABEL_EDITOR_BODY_STYLE };
 }
 
 /** The template editor: saves its content itself and is editable only while the analysis is. */

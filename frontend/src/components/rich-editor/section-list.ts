@@ -46,23 +46,35 @@ export function analyzeDirectoryTree(tree: EditorSectionTree, form: SectionListF
   return items ? { items, sections } : null;
 }
 
-function renderItems(document: Document, items: readonly SectionListItem[]): HTMLUListElement {
+/** The class names of each host's list: the annotated text's box carries a dot before its title. */
+const LIST_CLASSES: Record<SectionListForm, { row: string; title: string; dot: string | null }> = {
+  annotated: { row: 'catalog-content-box', title: 'catalog-title-text', dot: 'catalog-left-tag' },
+  preview: { row: 'sectionItem', title: 'itemTitle', dot: null }
+};
+
+function renderItems(document: Document, items: readonly SectionListItem[], form: SectionListForm): HTMLUListElement {
+  const classes = LIST_CLASSES[form];
   const list = document.createElement('ul');
   for (const item of items) {
     const entry = document.createElement('li');
     entry.setAttribute('type', item.type);
     const row = document.createElement('div');
-    row.className = 'sectionItem';
+    row.className = classes.row;
     row.dataset.address = item.address;
+    if (classes.dot) {
+      const dot = document.createElement('span');
+      dot.className = classes.dot;
+      row.append(dot);
+    }
     const title = document.createElement('span');
-    title.className = 'itemTitle';
+    title.className = classes.title;
     // Titles come from documents: text only.
     title.textContent = item.title;
     title.tabIndex = 0;
     title.setAttribute('role', 'link');
     row.append(title);
     entry.append(row);
-    if (item.children?.length) entry.append(renderItems(document, item.children));
+    if (item.children?.length) entry.append(renderItems(document, item.children, form));
     list.append(entry);
   }
   return list;
@@ -92,14 +104,14 @@ export function getCatalogHandle(editor: SectionListHost, box: HTMLElement, opti
   if (options.form === 'annotated') options.onShown?.(tree.children.length > 0);
   if (!list) return;
   const choose = (target: EventTarget | null) => {
-    const row = (target as Element | null)?.closest?.('.sectionItem') as HTMLElement | null;
+    const row = (target as Element | null)?.closest?.('[data-address]') as HTMLElement | null;
     const section = row?.dataset.address === undefined ? undefined : list.sections.get(row.dataset.address);
     if (!section) return;
     editor.execCommand('selectsection', section, true);
     editor.selection.clear();
     options.onSelect?.(section);
   };
-  box.replaceChildren(renderItems(box.ownerDocument, list.items));
+  box.replaceChildren(renderItems(box.ownerDocument, list.items, options.form));
   box.onclick = (event) => choose(event.target);
   box.onkeydown = (event) => {
     if (event.key === 'Enter') choose(event.target);

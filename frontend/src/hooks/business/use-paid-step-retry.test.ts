@@ -1,6 +1,6 @@
 import { effectScope } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { usePaidStepRetry } from './use-paid-step-retry';
+import { usePaidActions, usePaidStepRetry } from './use-paid-step-retry';
 
 type DialogOptions = { positiveText: string; onPositiveClick: () => void; onNegativeClick: () => void };
 
@@ -58,5 +58,21 @@ describe('usePaidStepRetry', () => {
     expect(await first).toBe(false);
     expect(dialog.destroy).toHaveBeenCalled();
     expect(step).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('usePaidActions', () => {
+  it('gives overlapping actions their own runners, and leaving gives up the open retry', async () => {
+    const scope = effectScope();
+    const dialog = answering([]);
+    const { runPaidAction } = scope.run(() => usePaidActions())!;
+    const failing = vi.fn(async () => false);
+    const first = runPaidAction((runPaidStep) => runPaidStep(failing));
+    await vi.waitFor(() => expect(dialog.asked).toHaveLength(1));
+    // The first action waits on its question; a second one still runs its own step.
+    expect(await runPaidAction((runPaidStep) => runPaidStep(async () => true))).toBe(true);
+    scope.stop();
+    expect(await first).toBe(false);
+    expect(dialog.destroy).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue';
+import { effectScope, getCurrentScope, onScopeDispose, ref, type EffectScope } from 'vue';
 import type { DialogReactive } from 'naive-ui';
 import { nameNewestDialog } from '@/utils/dialog';
 
@@ -78,4 +78,39 @@ export function usePaidStepRetry() {
   }
 
   return { running, runPaidStep };
+}
+
+type RunPaidStep = ReturnType<typeof usePaidStepRetry>['runPaidStep'];
+
+/**
+ * For pages whose paid actions may overlap (a second writing action while the first one's
+ * request is under way): each action gets a retry runner of its own, so one action's retry
+ * never stands in the way of another's step. Leaving the page gives up every open retry.
+ */
+export function usePaidActions() {
+  const scopes = new Set<EffectScope>();
+  let disposed = false;
+
+  async function runPaidAction<T>(action: (runPaidStep: RunPaidStep) => Promise<T>): Promise<T> {
+    const scope = effectScope(true);
+    const { runPaidStep } = scope.run(() => usePaidStepRetry())!;
+    if (!disposed) scopes.add(scope);
+    else scope.stop();
+    try {
+      return await action(runPaidStep);
+    } finally {
+      scope.stop();
+      scopes.delete(scope);
+    }
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true;
+      for (const scope of scopes) scope.stop();
+      scopes.clear();
+    });
+  }
+
+  return { runPaidAction };
 }

@@ -2,7 +2,8 @@ import { useRouter } from 'vue-router';
 import { router as globalRouter } from '@/router/instance';
 
 /** Feature pages that open their create module unless told otherwise. */
-const ROUTES_WITH_DEFAULT_MODULE: Router.RouteKey[] = ['bid-analysis', 'bid-check', 'bid-review', 'bid-generation'];
+// Names, not route keys: an app built on this shell may have none of these routes.
+const ROUTES_WITH_DEFAULT_MODULE: readonly string[] = ['bid-analysis', 'bid-check', 'bid-review', 'bid-generation'];
 
 /**
  * Navigation by route name. Inside a component's set-up it uses that

@@ -1,4 +1,7 @@
-export const enUS: App.I18n.Schema = {
+import type { zhCN } from './zh-cn';
+
+// The Chinese tree's own type, so that an app built on these trees checks them against its own schema.
+export const enUS: typeof zhCN = {
   system: {
     title: 'PelmoAdmin',
     updateTitle: 'System Version Update Notification',
@@ -255,14 +258,14 @@ export const enUS: App.I18n.Schema = {
     home: {
       branchDesc:
         'A demo home page: the cards, charts and news are sample data, there to check the layout and the theme before real data is connected.',
-      greeting: 'Good morning, {userName}, have a good day at work!',
-      weatherDesc: 'Cloudy turning sunny today, 18℃ - 26℃',
+      greeting: 'Good morning, {userName}, today is another day full of vitality!',
+      weatherDesc: 'Today is cloudy to clear, 20℃ - 25℃!',
       projectCount: 'Project Count',
       todo: 'Todo',
       message: 'Message',
       downloadCount: 'Download Count',
       registerCount: 'Register Count',
-      schedule: 'Schedule',
+      schedule: 'Work and rest Schedule',
       study: 'Study',
       work: 'Work',
       rest: 'Rest',

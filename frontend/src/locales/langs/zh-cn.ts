@@ -254,8 +254,8 @@ export const zhCN = {
     },
     home: {
       branchDesc: '这是一块演示用的首页：卡片、图表和动态都是示例数据，方便在接入真实数据前检查布局与主题。',
-      greeting: '早上好，{userName}，愿你今天工作顺利！',
-      weatherDesc: '今日多云转晴，18℃ - 26℃',
+      greeting: '早安，{userName}, 今天又是充满活力的一天!',
+      weatherDesc: '今日多云转晴，20℃ - 25℃!',
       projectCount: '项目数',
       todo: '待办',
       message: '消息',

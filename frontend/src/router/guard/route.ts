@@ -88,7 +88,15 @@ export function handleRouteSwitch(
   next();
 }
 
-export function createRouteGuard(router: Router) {
+export interface RouteGuardOptions {
+  /**
+   * The last decision treats every user as signed out and sends a target that needs sign-in to
+   * this route, which itself opens when a token is stored. Unset: the client's rules.
+   */
+  signInRouteForAll?: Router.RouteKey;
+}
+
+export function createRouteGuard(router: Router, options: RouteGuardOptions = {}) {
   router.beforeEach(async (to, from, next) => {
     const location = await initRoute(to);
     if (location) {
@@ -102,6 +110,15 @@ export function createRouteGuard(router: Router) {
     const routeRoles = to.meta.roles ?? [];
     const hasRole = authStore.userInfo.roles.some((role) => routeRoles.includes(role));
     const hasAuth = authStore.isStaticSuper || !routeRoles.length || hasRole;
+
+    const { signInRouteForAll } = options;
+    if (signInRouteForAll) {
+      // Sent to itself for ever otherwise: with a token the sign-in route is entered.
+      const entersSignInRoute = isLogin && to.name === signInRouteForAll;
+      if (needLogin && !entersSignInRoute) next({ name: signInRouteForAll, query: { redirect: to.fullPath } });
+      else handleRouteSwitch(to, from, next);
+      return;
+    }
 
     if (to.name === LOGIN && isLogin) {
       next({ name: ROOT });

@@ -3,42 +3,18 @@
  * parent's name and level joined by "_". Listed by name, as the sort keeps
  * the order of routes with equal `order`.
  */
-import { routeMap } from './route-map';
+import { routeMap } from '@/router/routes/route-map';
+import {
+  EXCEPTION_403_ROUTE,
+  EXCEPTION_404_ROUTE,
+  EXCEPTION_500_ROUTE,
+  IFRAME_PAGE_ROUTE
+} from '@/router/routes/builtin';
 
 export const generatedRoutes: Router.AppRoute[] = [
-  {
-    name: '403',
-    path: routeMap['403'],
-    component: 'layout.blank$view.403',
-    meta: {
-      title: '403',
-      i18nKey: 'route.403',
-      constant: true,
-      hideInMenu: true
-    }
-  },
-  {
-    name: '404',
-    path: routeMap['404'],
-    component: 'layout.blank$view.404',
-    meta: {
-      title: '404',
-      i18nKey: 'route.404',
-      constant: true,
-      hideInMenu: true
-    }
-  },
-  {
-    name: '500',
-    path: routeMap['500'],
-    component: 'layout.blank$view.500',
-    meta: {
-      title: '500',
-      i18nKey: 'route.500',
-      constant: true,
-      hideInMenu: true
-    }
-  },
+  EXCEPTION_403_ROUTE,
+  EXCEPTION_404_ROUTE,
+  EXCEPTION_500_ROUTE,
   {
     name: 'bid-analysis',
     path: routeMap['bid-analysis'],
@@ -196,19 +172,7 @@ export const generatedRoutes: Router.AppRoute[] = [
       order: 1
     }
   },
-  {
-    name: 'iframe-page',
-    path: routeMap['iframe-page'],
-    component: 'layout.base$view.iframe-page',
-    props: true,
-    meta: {
-      title: 'iframe-page',
-      i18nKey: 'route.iframe-page',
-      constant: true,
-      hideInMenu: true,
-      keepAlive: true
-    }
-  },
+  IFRAME_PAGE_ROUTE,
   {
     name: 'information-description',
     path: routeMap['information-description'],

@@ -1,8 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { NOT_FOUND_ROUTE, ROOT_ROUTE } from './builtin';
-import { generatedRoutes } from './generated-routes';
-import { layouts, views } from './imports';
-import { transformAppRoutes } from './transform';
+import { NOT_FOUND_ROUTE, ROOT_ROUTE } from '@/router/routes/builtin';
+import { generatedRoutes } from '@/router/routes/generated-routes';
+import { layouts, views } from '@/router/routes/imports';
+import { transformAppRoutes } from '@/router/routes/transform';
 
 /** Extra records placed before the table. */
 const customRoutes: Router.AppRoute[] = [];
@@ -26,5 +26,6 @@ export function createBuiltinRouterRecords(): RouteRecordRaw[] {
   return transformAppRoutes([ROOT_ROUTE, NOT_FOUND_ROUTE], layouts, views);
 }
 
-export { asRouteKey, getRouteName, getRoutePath, isRouteKey, routeMap } from './route-map';
-export { NOT_FOUND_ROUTE, ROOT_ROUTE } from './builtin';
+export { routeMap } from '@/router/routes/route-map';
+export { asRouteKey, getRouteName, getRoutePath, isRouteKey } from '@/router/routes/route-lookup';
+export { NOT_FOUND_ROUTE, ROOT_ROUTE } from '@/router/routes/builtin';

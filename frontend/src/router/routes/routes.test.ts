@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { generatedRoutes } from './generated-routes';
-import { getRouteName, getRoutePath, routeMap } from './route-map';
+import { getRouteName, getRoutePath } from './route-lookup';
+import { routeMap } from './route-map';
 import { createBuiltinRouterRecords, createStaticRoutes, getAuthRouterRecords } from './index';
 import { transformAppRoute } from './transform';
 import { sortRoutesByOrder } from '@/store/modules/route/shared';

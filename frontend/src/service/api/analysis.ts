@@ -12,7 +12,7 @@ export function fetchInsertLog(data: Api.Analysis.AnalysisDraft) {
 
 /** One analysis record, polled until the analysis is ready. */
 export function fetchAnalysisLog(params: { id: Id }) {
-  return request({ url: apiPaths.AnalysisLog, method: 'get', params });
+  return request<Api.Analysis.AnalysisRecord>({ url: apiPaths.AnalysisLog, method: 'get', params });
 }
 
 export function fetchAnalysisHistory(params: Api.Common.PageQuery) {

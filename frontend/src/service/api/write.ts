@@ -64,7 +64,8 @@ export function fetchReRankCatalog(id: Id, type: 1 | 2) {
   return request({ url: withQuery(apiPaths.ReRankCatalog, { id, type }) });
 }
 
-export function fetchBatchUpdateCatalogStatus(params: { logId: Id; catalogIds: string; status: 2 }) {
+/** 2 marks chapters for writing; 1 or 3 puts a mark back when the writing never started. */
+export function fetchBatchUpdateCatalogStatus(params: { logId: Id; catalogIds: string; status: 1 | 2 | 3 }) {
   return request({ url: apiPaths.BatchUpdateCatalogStatus, method: 'get', params });
 }
 

@@ -1,10 +1,9 @@
 import { BACKEND_ERROR_CODE, createFlatRequest } from '@quillory/request';
 import { AxiosError, type CreateAxiosDefaults } from 'axios';
 import { $t } from '@/locales';
-import { apiPaths } from '@/service/api/paths';
 import { baseURL } from '@/service/base-url';
 import { localStg } from '@/utils/storage';
-import { noAuthUrls, readEnvelope, unwrapPayload } from './envelope';
+import { readEnvelope } from './envelope';
 import {
   openModalLogoutDialog,
   openSignedInElsewhereDialog,
@@ -21,6 +20,8 @@ import {
 } from './service-codes';
 import { signOut } from './sign-out';
 import type { RequestInstanceState } from './type';
+// Through the alias, so that an app built on this shell brings its own variant.
+import { requestVariant, type RequestVariant } from '@/service/request/variant';
 
 const REFRESH_TOKEN_URL = '/auth/refreshToken';
 
@@ -49,36 +50,38 @@ function describeTransportFailure(error: AxiosError<unknown>): string {
 }
 
 /** The message to show and the code that decides how, for any failure. */
-function describeError(error: AxiosError<unknown>): { message: string; code: string } {
+function describeError(error: AxiosError<unknown>, variant: RequestVariant): { message: string; code: string } {
   const { response } = error;
   if (error.code === BACKEND_ERROR_CODE && response) {
     const { code, msg } = readEnvelope(response.data);
-    return {
-      message: msg || error.message,
-      code: response.status === 200 ? String(code ?? '') : String(response.status)
-    };
+    const byBody = variant.codeWhateverStatus || response.status === 200;
+    return { message: msg || error.message, code: byBody ? String(code ?? '') : String(response.status) };
   }
   return { message: describeTransportFailure(error), code: '' };
 }
 
 /**
  * The request function of the online service. `axiosConfig` goes over the transport defaults
- * (the main base included), so a test can hand in its own adapter.
+ * (the main base included), so a test can hand in its own adapter; `variant` says how this
+ * app's service differs.
  */
-export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
+export function createServiceRequest(axiosConfig?: CreateAxiosDefaults, variant: RequestVariant = requestVariant) {
   const request = createFlatRequest<App.Service.Response, RequestInstanceState>(
     { baseURL, ...axiosConfig },
     {
+      forceTimeLimit: variant.forceTimeLimit,
       onRequest(config) {
-        const authorization = noAuthUrls.includes(config.url ?? '') ? null : getAuthorization();
+        const authorization = variant.noAuthUrls.includes(config.url ?? '') ? null : getAuthorization();
         if (authorization) config.headers.set('Authorization', authorization);
         else config.headers.delete('Authorization');
         return config;
       },
       isBackendSuccess(response) {
         // The AI chat answers without the envelope.
-        if (response.config.url === apiPaths.AiChat) return response.status === 200;
-        return String(readEnvelope(response.data).code) === successCode;
+        if (variant.rawAnswerUrl !== null && response.config.url === variant.rawAnswerUrl) {
+          return response.status === 200;
+        }
+        return String(readEnvelope(response.data).code) === successCode || variant.isOtherSuccess(response.data);
       },
       async onBackendFail(response, instance) {
         const { code, msg } = readEnvelope(response.data);
@@ -91,7 +94,7 @@ export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
         }
 
         if (modalLogoutCodes.includes(codeText) && !request.state.errMsgStack.includes(message)) {
-          openModalLogoutDialog(request.state, message);
+          openModalLogoutDialog(request.state, message, variant.modalLogoutDialog(message));
           return null;
         }
 
@@ -113,19 +116,19 @@ export function createServiceRequest(axiosConfig?: CreateAxiosDefaults) {
         return null;
       },
       transformBackendResponse(response) {
-        return unwrapPayload(response.config.url, response.data);
+        return variant.unwrapPayload(response.config.url, response.data);
       },
       onError(error) {
-        const { message, code } = describeError(error);
+        const { message, code } = describeError(error, variant);
 
         if (modalLogoutCodes.includes(code) || expiredTokenCodes.includes(code)) return;
 
-        if (code === SIGN_IN_EXPIRED_CODE) {
+        if (variant.signInNotices && code === SIGN_IN_EXPIRED_CODE) {
           openSignInExpiredDialog();
           return;
         }
 
-        if (code === SIGNED_IN_ELSEWHERE_CODE) {
+        if (variant.signInNotices && code === SIGNED_IN_ELSEWHERE_CODE) {
           openSignedInElsewhereDialog();
           return;
         }

@@ -2,9 +2,7 @@ import { $t } from '@/locales';
 import { nameDialogsByTitle } from '@/utils/dialog-name';
 import { signOut } from './sign-out';
 import type { RequestInstanceState } from './type';
-
-const NOTICE_TITLE = '温馨提示';
-const SIGN_IN_EXPIRED_TEXT = '您的登录令牌已过期，请重新登录！';
+import { NOTICE_TITLE, SIGN_IN_EXPIRED_TEXT } from './variant';
 const SIGNED_IN_ELSEWHERE_TEXT = '该账号已在其他地方登录，请重新登录！';
 
 const STACK_CLEAR_DELAY_MS = 5_000;
@@ -35,7 +33,11 @@ export function showErrorMsg(state: RequestInstanceState, message: string): void
  * Asks before signing out; a reload or close of the window while asking also signs out.
  * Without a dialog to ask with, signs out at once rather than keep a token the service refused.
  */
-export function openModalLogoutDialog(state: RequestInstanceState, message: string): void {
+export function openModalLogoutDialog(
+  state: RequestInstanceState,
+  message: string,
+  { title, content }: { title: string; content: string }
+): void {
   const dialog = window.$dialog;
   if (!dialog) {
     signOut();
@@ -60,8 +62,8 @@ export function openModalLogoutDialog(state: RequestInstanceState, message: stri
   };
 
   dialog.error({
-    title: NOTICE_TITLE,
-    content: SIGN_IN_EXPIRED_TEXT,
+    title,
+    content,
     positiveText: $t('common.confirm'),
     maskClosable: false,
     closeOnEsc: false,

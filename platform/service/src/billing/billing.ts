@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Accounts, Membership } from '../data/accounts';
+import { formatDateTime } from '../data/accounts';
 import { ok, fail, type Envelope } from '../envelope';
 import { CYCLE_DAYS, levelRank, monthPriceFen, paidFunction, product, type IngotPackage, type Plan } from './catalogue';
 import { decryptDeduction, parseDeduction, type DeductionCipher } from './deduction';
+import { InvoiceMessages, Invoices, readInvoiceApplication, type InvoiceRecord } from './invoices';
 import { Ledger } from './ledger';
 
 const DAY_MS = 86_400_000;
@@ -25,7 +27,10 @@ export const BillingMessages = {
 export type OrderStatus = 0 | 1 | 2 | 3;
 
 export interface Order {
+  /** The order's number in the order list; the trade number is the payment's. */
+  id: number;
   outTradeNo: string;
+  /** 0 for a test-made order, which names its product by its fields alone. */
   productId: number;
   userId: number;
   /** Price + `priceDiffer`, in fen. */
@@ -33,8 +38,47 @@ export interface Order {
   priceDiffer: number;
   status: OrderStatus;
   createdAt: number;
+  /** When the payment arrived. */
+  paidAt?: number;
+  /** A paid order paid back; it lists as cancelled. */
+  refunded: boolean;
+  /** The plan's level; none for an ingot package. */
+  serviceName?: string;
+  /** The product's cycle (0 for a package) and the order's list price in fen. */
+  cycleType: number;
+  centPrice: number;
+  /** 1 WeChat, 2 Alipay. */
+  payType: number;
+  /**
+   * Written into the store as past business (the seed, a test) rather than placed through the
+   * payment routes; the billing control that follows payments leaves these out.
+   */
+  history: boolean;
   /** Keys the pay page of the order; not guessable from the trade number. */
   payToken: string;
+}
+
+/** An order of the past, as the seed and the tests write one. */
+export interface HistoryOrder {
+  serviceName?: string;
+  cycleType: number;
+  centPrice: number;
+  payPrice: number;
+  payType: number;
+  /** As listed: 0 cancelled, 1 paid, 2 failed. */
+  orderStatus: 0 | 1 | 2;
+  /** How long before now it was made. */
+  agoMs: number;
+}
+
+export interface OrderListFilter {
+  orderStatus?: number;
+  isInvoice?: number;
+}
+
+export interface BillingSettings {
+  /** How long after its application an invoice is issued. */
+  invoiceIssueMs: number;
 }
 
 interface DeductionRecord {
@@ -54,12 +98,16 @@ export class Billing {
   /** Charges not yet used by the work they paid for, per user and function: the units left of each deduction. */
   private credits = new Map<string, number[]>();
   private tradeSeq = 0;
+  readonly invoices: Invoices;
 
   constructor(
     private readonly clock: Clock,
     private readonly accounts: Accounts,
-    private readonly cipher: DeductionCipher
-  ) {}
+    private readonly cipher: DeductionCipher,
+    settings: BillingSettings
+  ) {
+    this.invoices = new Invoices(() => clock.now(), settings.invoiceIssueMs);
+  }
 
   /**
    * Takes price × count from the user's ingots: free first, then membership, then bought.
@@ -149,20 +197,56 @@ export class Billing {
       }
       priceDiffer = this.priceDiffer(userId, item);
     }
-    this.tradeSeq += 1;
-    const at = this.clock.now();
-    const order: Order = {
-      outTradeNo: `QL${at}${String(this.tradeSeq).padStart(6, '0')}`,
+    const order = this.newOrder(userId, this.clock.now(), {
       productId: item.id,
-      userId,
       amountFen: item.priceFen + priceDiffer,
       priceDiffer,
       status: 0,
+      serviceName: item.kind === 'plan' ? item.level : undefined,
+      cycleType: item.kind === 'plan' ? item.cycleType : 0,
+      centPrice: item.priceFen + priceDiffer,
+      payType: 1,
+      history: false
+    });
+    return { order };
+  }
+
+  private newOrder(
+    userId: number,
+    at: number,
+    fields: Omit<Order, 'id' | 'outTradeNo' | 'userId' | 'createdAt' | 'refunded' | 'payToken'>
+  ): Order {
+    this.tradeSeq += 1;
+    const order: Order = {
+      ...fields,
+      id: this.tradeSeq,
+      outTradeNo: `QL${at}${String(this.tradeSeq).padStart(6, '0')}`,
+      userId,
       createdAt: at,
+      refunded: false,
       payToken: randomBytes(18).toString('base64url')
     };
     this.orders.set(order.outTradeNo, order);
-    return { order };
+    return order;
+  }
+
+  /** Writes an order of the past into the store: paid a minute after it was made, when paid at all. */
+  addHistoryOrder(userId: number, fields: HistoryOrder): Order {
+    const at = this.clock.now() - fields.agoMs;
+    const status: OrderStatus = fields.orderStatus === 0 ? 3 : fields.orderStatus;
+    const order = this.newOrder(userId, at, {
+      productId: 0,
+      amountFen: fields.payPrice,
+      priceDiffer: 0,
+      status,
+      serviceName: fields.serviceName,
+      cycleType: fields.cycleType,
+      centPrice: fields.centPrice,
+      payType: fields.payType,
+      history: true
+    });
+    if (status === 1) order.paidAt = at + 60_000;
+    return order;
   }
 
   /** The order as it stands now: an unpaid order past its time has expired. */
@@ -183,6 +267,89 @@ export class Billing {
       .filter((order): order is Order => !!order && order.userId === userId);
   }
 
+  /** The state the order list shows: 1 paid, 2 failed, 0 expired or refunded; none while being paid. */
+  listedStatus(order: Order): 0 | 1 | 2 | undefined {
+    if (order.refunded || order.status === 3) return 0;
+    if (order.status === 0) return undefined;
+    return order.status;
+  }
+
+  /** The invoicing state of an order: its invoice's, 0 without one. */
+  invoiceState(order: Order): number {
+    return this.invoices.ofOrder(order.id)?.state ?? 0;
+  }
+
+  /** The user's orders as the order list shows them, newest first. */
+  listOrders(userId: number, filter: OrderListFilter = {}) {
+    return this.ordersOf(userId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      .flatMap((order) => {
+        const orderStatus = this.listedStatus(order);
+        if (orderStatus === undefined) return [];
+        const isInvoice = this.invoiceState(order);
+        if (filter.orderStatus !== undefined && filter.orderStatus !== orderStatus) return [];
+        if (filter.isInvoice !== undefined && filter.isInvoice !== isInvoice) return [];
+        return [
+          {
+            id: order.id,
+            tradeNo: order.outTradeNo,
+            createTime: formatDateTime(order.createdAt),
+            payTime: order.paidAt === undefined ? '' : formatDateTime(order.paidAt),
+            ...(order.serviceName ? { serviceName: order.serviceName } : {}),
+            coinConfig: { cycleType: order.cycleType, centPrice: order.centPrice },
+            payPrice: order.amountFen,
+            payType: order.payType,
+            orderStatus,
+            isInvoice
+          }
+        ];
+      });
+  }
+
+  /** Pays a paid order back; it then lists as cancelled and takes no invoice. */
+  refund(outTradeNo: string): boolean {
+    const order = this.order(outTradeNo);
+    if (!order || order.status !== 1 || order.refunded) return false;
+    order.refunded = true;
+    return true;
+  }
+
+  /**
+   * One invoice per paid order of the caller, for the order's own amount. Everything is checked
+   * and stored without a pause in between, so two applications at once make one invoice.
+   */
+  applyInvoice(userId: number, body: unknown): Envelope {
+    const read = readInvoiceApplication(body);
+    if ('refused' in read) return fail(read.refused);
+    const { fields } = read;
+    const order = [...this.orders.values()].find((item) => item.id === fields.orderId);
+    if (!order || order.userId !== userId) return fail(InvoiceMessages.unknownOrder);
+    if (this.order(order.outTradeNo)?.status !== 1) return fail(InvoiceMessages.unpaid);
+    if (order.refunded) return fail(InvoiceMessages.refunded);
+    if (this.invoices.ofOrder(order.id)) return fail(InvoiceMessages.applied);
+    if (fields.amountFen !== order.amountFen) return fail(InvoiceMessages.wrongAmount);
+    this.invoices.add(userId, { ...fields, amountFen: order.amountFen, state: 1 });
+    return ok();
+  }
+
+  /** A test's invoice of any type and state for a paid order, as an older or newer service made it. */
+  addHistoryInvoice(order: Order, invoiceType: number | undefined, state: number): InvoiceRecord {
+    return this.invoices.add(order.userId, {
+      orderId: order.id,
+      invoiceType,
+      invoiceCategory: 2,
+      invoiceHeader: '示例科技有限公司',
+      enterpriseTaxNumber: '91350100M000100Y43',
+      amountFen: order.amountFen,
+      registerAddress: '',
+      registerPhone: '',
+      depositBank: '',
+      bankNumber: '',
+      emailAddress: 'finance@example.com',
+      state
+    });
+  }
+
   /**
    * Moves a paying order to paid, failed or expired; only a paying order moves,
    * so a payment takes effect once and a settled order stays as it is.
@@ -191,7 +358,10 @@ export class Billing {
     const order = this.order(outTradeNo);
     if (!order || order.status !== 0) return false;
     order.status = status;
-    if (status === 1) this.applyPayment(order);
+    if (status === 1) {
+      order.paidAt = this.clock.now();
+      this.applyPayment(order);
+    }
     return true;
   }
 

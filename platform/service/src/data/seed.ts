@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../auth/passwords';
 import type { FileStore } from '../routes/files';
+import type { Billing } from '../billing/billing';
 import type { Ledger } from '../billing/ledger';
 import type { Accounts } from './accounts';
 
@@ -89,4 +90,42 @@ export function seedLedger(ledger: Ledger, now: number): void {
   ledger.add(2, 3, 10, '每日登录赠送', now - 2 * hour);
   ledger.add(3, 2, 50, '购买100元宝', now - 20 * 24 * hour);
   ledger.add(3, 1, 50, '标书解析 ×2', now - 15 * 24 * hour);
+}
+
+/**
+ * The member's short order history, matching the ledger: the gold quarter and the two packages it
+ * credited (the earlier one invoiced and issued), a failed and a lapsed order.
+ */
+export function seedOrders(billing: Billing): void {
+  const hour = 3_600_000;
+  const ingots = { cycleType: 0, centPrice: 1_000, payPrice: 1_000, payType: 1 } as const;
+  billing.addHistoryOrder(1, {
+    serviceName: '黄金',
+    cycleType: 2,
+    centPrice: 29_900,
+    payPrice: 29_900,
+    payType: 1,
+    orderStatus: 1,
+    agoMs: 72 * hour
+  });
+  const invoiced = billing.addHistoryOrder(1, { ...ingots, orderStatus: 1, agoMs: 50 * hour });
+  billing.addHistoryInvoice(invoiced, 1, 2);
+  billing.addHistoryOrder(1, { ...ingots, orderStatus: 1, agoMs: 48 * hour });
+  billing.addHistoryOrder(1, {
+    serviceName: '白金',
+    cycleType: 1,
+    centPrice: 19_900,
+    payPrice: 19_900,
+    payType: 1,
+    orderStatus: 2,
+    agoMs: 40 * hour
+  });
+  billing.addHistoryOrder(1, {
+    cycleType: 0,
+    centPrice: 4_990,
+    payPrice: 4_990,
+    payType: 1,
+    orderStatus: 0,
+    agoMs: 26 * hour
+  });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionAccount } from '../auth/guard';
 import { fenToYuan, PACKAGES, paidFunction, PLANS, panelItem, product } from '../billing/catalogue';
 import { BillingMessages } from '../billing/billing';
+import { invoiceView } from '../billing/invoices';
 import type { GoldChangeType } from '../billing/ledger';
 import { fail, ok } from '../envelope';
 import { asFields, text } from '../request-fields';
@@ -12,6 +13,30 @@ export const PAY_PAGE_PREFIX = '/wechat-pay';
 /** Where the QR code of an order points: the pay page of this service, keyed by the order's token. */
 export function payPageUrl(request: FastifyRequest, payToken: string): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${PAY_PAGE_PREFIX}/${payToken}`;
+}
+
+const MAX_PAGE_SIZE = 100;
+
+function positiveInt(value: string, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** A filter code: absent when not sent, NaN (matching nothing) when not a whole number. */
+function filterCode(value: string): number | undefined {
+  const trimmed = value.trim();
+  if (trimmed === '') return undefined;
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+function paged<T>(rows: T[], query: Record<string, unknown>) {
+  const pageNum = positiveInt(text(query, 'pageNum'), 1);
+  const pageSize = Math.min(positiveInt(text(query, 'pageSize'), 10), MAX_PAGE_SIZE);
+  return {
+    records: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    total: rows.length,
+    pages: Math.ceil(rows.length / pageSize)
+  };
 }
 
 export function billingRoutes(state: ServiceState) {
@@ -66,6 +91,27 @@ export function billingRoutes(state: ServiceState) {
         outTradeNo: order.outTradeNo,
         priceDiffer: order.priceDiffer
       });
+    });
+
+    // The caller's own orders and invoices; the guard refuses a `userId` naming anyone else.
+    app.get('/bidUserOrder/getOrderList', async (request) => {
+      const account = sessionAccount(state, request);
+      const query = asFields(request.query);
+      const rows = state.billing.listOrders(account.userId, {
+        orderStatus: filterCode(text(query, 'orderStatus')),
+        isInvoice: filterCode(text(query, 'isInvoice'))
+      });
+      return ok(paged(rows, query));
+    });
+
+    app.post('/bidUserOrder/invoiceUpload', async (request) => {
+      const account = sessionAccount(state, request);
+      return state.billing.applyInvoice(account.userId, request.body);
+    });
+
+    app.get('/bidUserOrder/getInvoiceList', async (request) => {
+      const account = sessionAccount(state, request);
+      return ok(paged(state.billing.invoices.listOf(account.userId).map(invoiceView), asFields(request.query)));
     });
 
     app.get('/wechat/query/nativeQuery', async (request) => {

@@ -6,6 +6,8 @@ export interface StoredFile {
   contentType: string;
   /** The tenant whose user stored it; none for seeded files every tenant sees. */
   tenantId?: number;
+  /** The user who stored it, for services that keep a user's files to that user. */
+  userId?: number;
 }
 
 /** Files the service stores, by their relative path ("/profile/…"). */

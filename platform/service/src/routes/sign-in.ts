@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { bearerToken, sessionAccount } from '../auth/guard';
 import { Codes, Messages } from '../codes';
@@ -12,6 +12,8 @@ import type { ServiceState } from '../state';
 /** Paths of the main service that answer without a token. */
 export const SIGN_IN_PUBLIC_PATHS = [
   '/login',
+  '/auth/login',
+  '/auth/error',
   '/sendSmsCode',
   '/phoneLogin',
   '/register',
@@ -72,23 +74,44 @@ export function signInRoutes(state: ServiceState) {
   // hash, so refusing them takes as long as refusing a wrong password.
   const stand = hashPassword(randomBytes(18).toString('base64'));
 
+  /** One password check for both sign-in routes; they name the account's field differently. */
+  async function passwordSignIn(request: FastifyRequest, loginField: 'username' | 'userName') {
+    const body = asFields(request.body);
+    const login = text(body, loginField).trim();
+    const password = text(body, 'password');
+    const attempts = state.passwordAttempts;
+    if (attempts.verdict(login, request.ip) === 'locked') return { refused: fail(SignInMessages.locked) };
+    const account = login ? state.accounts.byLogin(login) : undefined;
+    // Accounts without a password only sign in by SMS; answer as for a wrong password.
+    const hash = account?.passwordHash || (await stand);
+    const matches = await verifyPassword(password, hash);
+    if (!account?.passwordHash || !password || !matches) {
+      const verdict = await attempts.failed(login, request.ip);
+      return { refused: fail(verdict === 'locked' ? SignInMessages.locked : SignInMessages.badCredentials) };
+    }
+    attempts.succeeded(login);
+    return { account };
+  }
+
   return async function register(app: FastifyInstance): Promise<void> {
     app.post('/login', small, async (request) => {
-      const body = asFields(request.body);
-      const login = text(body, 'username').trim();
-      const password = text(body, 'password');
-      const attempts = state.passwordAttempts;
-      if (attempts.verdict(login, request.ip) === 'locked') return fail(SignInMessages.locked);
-      const account = login ? state.accounts.byLogin(login) : undefined;
-      // Accounts without a password only sign in by SMS; answer as for a wrong password.
-      const hash = account?.passwordHash || (await stand);
-      const matches = await verifyPassword(password, hash);
-      if (!account?.passwordHash || !password || !matches) {
-        const verdict = await attempts.failed(login, request.ip);
-        return fail(verdict === 'locked' ? SignInMessages.locked : SignInMessages.badCredentials);
-      }
-      attempts.succeeded(login);
-      return signedIn(state, account);
+      const { account, refused } = await passwordSignIn(request, 'username');
+      return account ? signedIn(state, account) : refused;
+    });
+
+    // The image tools' sign-in: the same checks, both tokens in the payload.
+    app.post('/auth/login', small, async (request) => {
+      const { account, refused } = await passwordSignIn(request, 'userName');
+      if (!account) return refused;
+      return ok(state.sessions.create(account.userId, account.tenantId));
+    });
+
+    app.get('/auth/getUserInfo', async (request) => ok(userInfoPayload(sessionAccount(state, request))));
+
+    // Answers the code and message it is given, so a page's error display can be seen.
+    app.get('/auth/error', async (request) => {
+      const query = asFields(request.query);
+      return fail(text(query, 'msg'), text(query, 'code') || Codes.failure);
     });
 
     app.get('/sendSmsCode', async (request) => {

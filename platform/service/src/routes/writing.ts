@@ -59,7 +59,8 @@ export function writingRoutes(state: ServiceState) {
           kind === 'docx'
             ? 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
             : 'application/msword',
-        tenantId: user.tenantId
+        tenantId: user.tenantId,
+        userId: user.userId
       });
       return ok([{ filePath, fileCname: stored.name }]);
     });
@@ -178,6 +179,10 @@ export function algorithmRoutes(state: ServiceState) {
       if (outcome === 'failed') return fail(WritingMessages.outlineFailed);
       if (outcome === 'stopped') return ok();
       return ok({ doc_path: outcome.docPath });
+    });
+    app.post('/fill_catalog', async (request) => {
+      const proposals = await state.writing.fillCatalog(sessionAccount(state, request), asFields(request.body));
+      return proposals ? ok({ catalog: proposals }) : ok();
     });
     app.post('/process_docx', async (request) => {
       state.writing.processDocx(sessionAccount(state, request), asFields(request.body));

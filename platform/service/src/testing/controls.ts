@@ -1,5 +1,6 @@
 import { sniffKind } from '../compare/store';
 import type { FastifyInstance } from 'fastify';
+import type { HistoryOrder } from '../billing/billing';
 import type { ServiceState } from '../state';
 import { payPageUrl } from '../routes/billing';
 import { parseFault } from './faults';
@@ -11,6 +12,46 @@ function whole(value: unknown, name: string): number {
   const number = Number(value);
   if (!Number.isInteger(number) || number < 0) throw new TypeError(`${name} must be a whole number from 0`);
   return number;
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function code(value: unknown, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  return whole(value, name);
+}
+
+/** One entry of a history-order control: the order's fields, how many, and its invoice if any. */
+function readHistoryOrder(item: Record<string, unknown>): {
+  order: Omit<HistoryOrder, 'agoMs'>;
+  count: number;
+  isInvoice?: number;
+  invoiceType?: number;
+} {
+  const orderStatus = code(item.orderStatus, 'orderStatus', 1);
+  if (orderStatus !== 0 && orderStatus !== 1 && orderStatus !== 2) throw new TypeError('orderStatus is 0, 1 or 2');
+  const payPrice = code(item.payPrice, 'payPrice', 990);
+  const serviceName =
+    item.serviceName === undefined || item.serviceName === null ? undefined : String(item.serviceName);
+  const isInvoice =
+    item.isInvoice === undefined || Number(item.isInvoice) === 0 ? undefined : whole(item.isInvoice, 'isInvoice');
+  if (isInvoice !== undefined && orderStatus !== 1) throw new TypeError('only a paid order has an invoice');
+  return {
+    order: {
+      serviceName,
+      cycleType: code(item.cycleType, 'cycleType', serviceName ? 1 : 0),
+      centPrice: code(item.centPrice, 'centPrice', payPrice),
+      payPrice,
+      payType: code(item.payType, 'payType', 1),
+      orderStatus
+    },
+    count: code(item.count, 'count', 1),
+    isInvoice,
+    // null leaves the type out of the invoice, as an older record would.
+    invoiceType: item.invoiceType === null ? undefined : code(item.invoiceType, 'invoiceType', 1)
+  };
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -83,16 +124,62 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       return { ok: true };
     });
 
+    // The orders this run placed through the payment routes; the written history stays out.
     app.get('/billing/orders', async (request) => {
       const userId = Number((request.query as Record<string, unknown>).userId);
-      return state.billing.ordersOf(userId).map((order) => ({
-        outTradeNo: order.outTradeNo,
-        productId: order.productId,
-        amountFen: order.amountFen,
-        priceDiffer: order.priceDiffer,
-        status: order.status,
-        url: payPageUrl(request, order.payToken)
-      }));
+      return state.billing
+        .ordersOf(userId)
+        .filter((order) => !order.history)
+        .map((order) => ({
+          outTradeNo: order.outTradeNo,
+          productId: order.productId,
+          amountFen: order.amountFen,
+          priceDiffer: order.priceDiffer,
+          status: order.status,
+          url: payPageUrl(request, order.payToken)
+        }));
+    });
+    // Past orders with the given fields, each `count` times, newest last; codes the client lacks are kept.
+    app.post('/billing/history-orders', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const userId = Number(body.userId);
+      if (!state.accounts.byId(userId)) return reply.code(404).send({ error: `no user ${String(body.userId)}` });
+      if (!Array.isArray(body.orders)) return reply.code(400).send({ error: 'orders is a list' });
+      try {
+        const specs = body.orders.map((item) => readHistoryOrder(asRecord(item)));
+        const made: { id: number; tradeNo: string; invoiceId?: number }[] = [];
+        let ago = specs.reduce((sum, spec) => sum + spec.count, 0);
+        for (const spec of specs) {
+          for (let i = 0; i < spec.count; i++) {
+            const order = state.billing.addHistoryOrder(userId, { ...spec.order, agoMs: ago-- * 60_000 });
+            const invoice =
+              spec.isInvoice === undefined
+                ? undefined
+                : state.billing.addHistoryInvoice(order, spec.invoiceType, spec.isInvoice);
+            made.push({ id: order.id, tradeNo: order.outTradeNo, ...(invoice ? { invoiceId: invoice.id } : {}) });
+          }
+        }
+        return made;
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+    });
+    app.post('/billing/orders/:outTradeNo/refund', async (request, reply) => {
+      const { outTradeNo } = request.params as { outTradeNo: string };
+      if (!state.billing.order(outTradeNo)) return reply.code(404).send({ error: `no order ${outTradeNo}` });
+      return { refunded: state.billing.refund(outTradeNo) };
+    });
+    app.get('/billing/invoices', async (request) => {
+      const userId = Number((request.query as Record<string, unknown>).userId);
+      return state.billing.invoices.listOf(userId);
+    });
+    // Only a mail failure and its retry: issuing is the service's own, on its clock.
+    app.post('/billing/invoices/:id', async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
+      const to = Number((request.body as Record<string, unknown> | undefined)?.state);
+      if (!state.billing.invoices.byId(id)) return reply.code(404).send({ error: `no invoice ${id}` });
+      const moved = state.billing.invoices.move(id, to);
+      return { moved, state: state.billing.invoices.byId(id)?.state };
     });
     app.post('/billing/orders/:outTradeNo', async (request, reply) => {
       const { outTradeNo } = request.params as { outTradeNo: string };
@@ -213,6 +300,55 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
         outlineRunning: state.writing.hasOutlineJob(task.id),
         seeded: state.writing.isSeeded(task.id)
       }));
+    });
+
+    // `{ templateMs? }`: how long an analysis's template job takes.
+    app.post('/analysis/durations', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      try {
+        if (body.templateMs !== undefined) state.analysis.durations.templateMs = whole(body.templateMs, 'templateMs');
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return state.analysis.durations;
+    });
+    // `{ labelling: n }`: the next labelling calls fail.
+    app.post('/analysis/failures', async (request, reply) => {
+      try {
+        state.analysis.failNextLabelling(
+          whole((request.body as Record<string, unknown> | undefined)?.labelling, 'labelling')
+        );
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return { ok: true };
+    });
+    // A user's analyses as the service holds them, oldest first.
+    app.get('/analysis/records', async (request) => {
+      const userId = Number((request.query as Record<string, unknown>).userId);
+      return state.analysis.recordsOf(userId).map((record) => state.analysis.view(record));
+    });
+    app.post('/analysis/records/:id/progress', async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
+      try {
+        state.analysis.setProgress(id, Number((request.body as Record<string, unknown> | undefined)?.progress));
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return state.analysis.view(state.analysis.record(id)!);
+    });
+    // `{ sentences: [{ sentence, type, color, labels: [{ labelId?, labelName, type? }] }] }`, checked.
+    app.put('/analysis/records/:id/sentences', async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
+      try {
+        const rows = state.analysis.replaceSentences(
+          id,
+          (request.body as Record<string, unknown> | undefined)?.sentences
+        );
+        return rows.map((row) => ({ id: row.id, bindingIds: row.bindings.map((binding) => binding.id) }));
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
     });
   };
 }

@@ -121,6 +121,34 @@ export function relatedRequirements(title: string, requirements: string[], count
     .map((entry) => entry.sentence);
 }
 
+const CLAUSE_END = /[，,；;。！？!?：:]/;
+const PROPOSAL_LENGTH = 30;
+
+/**
+ * Sub-chapters proposed for a chapter: the clauses of the tender's requirement sentences that
+ * share a pair of characters with its title, best first, at most three; none when nothing does.
+ */
+export function subChapterProposals(title: string, requirements: string[], count = 3): string[] {
+  const titleGrams = [...bigrams(title)].filter((gram) => gram.length === 2);
+  const scored = requirements
+    .map((sentence, index) => ({
+      sentence,
+      index,
+      score: titleGrams.filter((gram) => sentence.includes(gram)).length
+    }))
+    .filter((entry) => entry.score > 0)
+    .sort((a, b) => b.score - a.score || a.index - b.index);
+  const proposals: string[] = [];
+  for (const { sentence } of scored) {
+    for (const clause of sentence.split(CLAUSE_END)) {
+      const text = [...clause.trim().replace(/^[并且及和]/, '')].slice(0, PROPOSAL_LENGTH).join('');
+      if (text && text !== title.trim() && !proposals.includes(text)) proposals.push(text);
+      if (proposals.length === count) return proposals;
+    }
+  }
+  return proposals;
+}
+
 const OPENINGS = [
   '我方充分理解本章节的要求，结合项目实际情况，提出如下方案。',
   '围绕本章节内容，我方在深入分析招标文件的基础上，制定了以下响应措施。',

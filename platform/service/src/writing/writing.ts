@@ -11,6 +11,7 @@ import {
   outlineHeadings,
   outlineHtml,
   readTender,
+  subChapterProposals,
   writeDocx,
   type TenderDigest
 } from './documents';
@@ -744,6 +745,25 @@ export class Writing {
       withTable: position % 3 === 2,
       direction
     });
+  }
+
+  // ---------- chapter expansion ----------
+
+  /**
+   * Sub-chapters proposed for a chapter from its title and the tender's requirements; null (no
+   * payload) for a chapter at level 5 or deeper, whose sub-chapters would reach the deepest level.
+   */
+  async fillCatalog(account: Account, body: Record<string, unknown>): Promise<{ title: string }[] | null> {
+    const task = this.ownTask(account, body.task_id);
+    const chapter = body.catalog_path as Record<string, unknown> | null | undefined;
+    const title = typeof chapter?.title === 'string' ? chapter.title : '';
+    const level = Number(chapter?.leval);
+    if (!title.trim()) throw new ServiceError(WritingMessages.badField('catalog_path'));
+    if (!Number.isInteger(level) || level < 1 || level > MAX_LEVEL)
+      throw new ServiceError(WritingMessages.badField('leval'));
+    if (level >= MAX_LEVEL - 1) return null;
+    const digest = await this.digest(task.more1);
+    return subChapterProposals(title, digest?.requirements ?? []).map((proposal) => ({ title: proposal }));
   }
 
   // ---------- versions ----------

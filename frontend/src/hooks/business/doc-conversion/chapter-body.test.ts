@@ -80,6 +80,27 @@ describe('the chapter-body variant', () => {
     ]);
   });
 
+  it('writes a picture in body text as a centred box between paragraphs, never inside a p', async () => {
+    const { editor } = await loadBody('/profile/1/p.docx', { '/profile/1/p.docx': 'pictures' } as never);
+    // The HTML as written, before any parser could mend it.
+    const blocks = editor.content
+      .replace(/<img [^>]*>/g, '<img>')
+      .replace(/ alt="[^"]*"/g, '')
+      .split(/(?=<p |<div style="text-align: center;"><img>)/);
+    const centred = '<div style="text-align: center;"><img></div>';
+    const span = (text: string) => `<span style="line-height: 1.5; white-space: pre-wrap;">${text}</span>`;
+    expect(blocks).toEqual([
+      `<p class="" style="line-height: 1.5;">${span('图一')}</p>`,
+      centred,
+      centred,
+      `<p class="" style="line-height: 1.5;">${span('前')}</p>`,
+      centred,
+      `<p class="" style="line-height: 1.5;">${span('后')}</p>`
+    ]);
+    // What the browser makes of it is what was written: no empty paragraphs left by a split.
+    expect(parseHtml(editor.content).innerHTML).toBe(editor.content);
+  });
+
   it('writes tables with spans, shaded header cells and picture cells as centred divs', async () => {
     const { html } = await loadBody();
     const [first, second] = Array.from(html.querySelectorAll('table'));

@@ -1,6 +1,8 @@
+import JSZip from 'jszip';
 import { expect, it } from 'vitest';
 import { parseHtml } from '../../../../test/doc-conversion';
-import { getExportPage, prepareTemplateHtml } from './docx-export';
+import { getDefaultFormatSettings, getPageMargins } from '@/constants/format-settings';
+import { buildDocxBlob, getExportPage, prepareTemplateHtml } from './docx-export';
 
 const sizes: Record<string, { width: number; height: number; type: string }> = {
   'big.png': { width: 1180, height: 840, type: 'image/png' },
@@ -38,4 +40,12 @@ it('wraps the HTML in a page titled by the name, the name as text', () => {
     '<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
       '<title>标书&lt;b&gt;&amp;</title></head><body><p>正文</p></body></html>'
   );
+});
+
+it('sets the page margins of the format settings on the .docx', async () => {
+  const settings = { ...getDefaultFormatSettings(), topSpace: 2, bottomSpace: 1.5, leftSpace: 2.5, rightSpace: 1 };
+  const blob = await buildDocxBlob('<p>正文</p>', '标书', { margins: getPageMargins(settings) });
+  const zip = await JSZip.loadAsync(await blob.arrayBuffer());
+  const document = (await zip.file('word/document.xml')?.async('string')) ?? '';
+  expect(document).toContain('<w:pgMar w:top="1134" w:right="567" w:bottom="850" w:left="1417"');
 });

@@ -1,4 +1,5 @@
 import { DOCX_MIME_TYPE } from '@/constants/docx';
+import type { FormatPageMargins } from '@/constants/format-settings';
 import { fetchHtmlToDoc } from '@/service/api';
 import { getImageInfo, type ImageInfo } from '@/utils/image';
 import { fitSizeIntoBox } from '@/utils/image-geometry';
@@ -19,16 +20,21 @@ export function getExportPage(html: string, name: string): string {
   );
 }
 
+export interface DocxExportOptions {
+  /** Page margins in centimetres (the format settings' via `getPageMargins`); the writer's defaults otherwise. */
+  margins?: Partial<FormatPageMargins>;
+}
+
 /** Builds the .docx of the HTML (the writer is loaded on first use). */
-export async function buildDocxBlob(html: string, name: string): Promise<Blob> {
+export async function buildDocxBlob(html: string, name: string, options: DocxExportOptions = {}): Promise<Blob> {
   const { htmlToDocx } = await import('@quillory/docx-writer');
-  const bytes = await htmlToDocx(getExportPage(html, name), new DOMParser(), { title: name });
+  const bytes = await htmlToDocx(getExportPage(html, name), new DOMParser(), { title: name, ...options });
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: DOCX_MIME_TYPE });
 }
 
 /** Saves the HTML as a .docx file named after `name`, made safe, with ".docx" behind. */
-export async function exportHtmlAsDocx(html: string, name: string): Promise<void> {
-  const blob = await buildDocxBlob(html, name);
+export async function exportHtmlAsDocx(html: string, name: string, options: DocxExportOptions = {}): Promise<void> {
+  const blob = await buildDocxBlob(html, name, options);
   saveFile(blob, `${getSafeFileName(name)}.docx`);
   showSuccessMessage('文档下载成功');
 }

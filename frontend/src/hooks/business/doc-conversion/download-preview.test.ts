@@ -53,10 +53,49 @@ describe('the download-preview variant', () => {
     expect(Array.from(html.querySelectorAll('h1')).map((h) => h.textContent)).toEqual(['一、总则', '二、空章']);
     // Headings of the body are plain paragraphs here: the dialog numbers its own.
     expect(html.querySelector('h2, h3')).toBeNull();
-    const centred = Array.from(html.querySelectorAll('p')).find((p) => p.textContent === '居中段落');
-    expect(centred?.getAttribute('style')).toBe('text-align: center; line-height: 1.5;');
-    const indented = Array.from(html.querySelectorAll('p')).find((p) => p.textContent === '首行缩进粗体');
-    expect(indented?.getAttribute('style')).toBe('text-align: justify; text-indent: 21.00pt; line-height: 1.5;');
+  });
+
+  // Paragraphs of the fixture: centred by the author, justified with a 21 pt indent, and one without either.
+  it.each([
+    [
+      {},
+      'text-align: center; line-height: 1.5;',
+      'text-align: justify; text-indent: 21.00pt; line-height: 1.5;',
+      'text-align: left; line-height: 1.5;'
+    ],
+    [
+      { textAlign: 'right', textIndent: true },
+      'text-align: center; line-height: 1.5;',
+      'text-align: justify; text-indent: 2em; line-height: 1.5;',
+      'text-align: right; text-indent: 2em; line-height: 1.5;'
+    ],
+    [
+      { textAlign: 'center', textIndent: 'true' as never },
+      'text-align: center; line-height: 1.5;',
+      'text-align: justify; text-indent: 2em; line-height: 1.5;',
+      'text-align: center; text-indent: 2em; line-height: 1.5;'
+    ],
+    [
+      { textAlign: 'left;color:red' as never },
+      'text-align: center; line-height: 1.5;',
+      'text-align: justify; text-indent: 21.00pt; line-height: 1.5;',
+      'line-height: 1.5;'
+    ]
+  ] as const)('body alignment and first-line indent in %o', async (settings, centred, indented, plain) => {
+    const { editor, preview } = setUp(settings);
+    await preview.getHtmlByDocument({ title: '', filePath: 'x' }, 0, '/profile/body.docx');
+    const html = parseHtml(editor.content);
+    const styleOf = (text: string) =>
+      Array.from(html.querySelectorAll('p'))
+        .find((p) => p.textContent === text && !p.closest('td'))
+        ?.getAttribute('style');
+    expect([styleOf('居中段落'), styleOf('首行缩进粗体'), styleOf('下\u00a0划\u00a0线删除雅黑')]).toEqual([
+      centred,
+      indented,
+      plain
+    ]);
+    // Cells keep their own layout.
+    expect(html.querySelector('td p')?.getAttribute('style')).toBe('text-align: left;');
   });
 
   it.each([

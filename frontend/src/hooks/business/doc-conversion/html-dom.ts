@@ -19,7 +19,7 @@ export interface HtmlKit {
   parse(html: string): Node[];
 }
 
-/** A detached document of its own; in Node, pass a parser's document (linkedom's). */
+/** A detached document of its own, or the given one. */
 export function createHtmlKit(doc: Document = document.implementation.createHTMLDocument('')): HtmlKit {
   const append = (parent: Node, children: Child[]) => {
     for (const child of children) {

@@ -4,12 +4,13 @@ export {
   exportHtmlAsDocx,
   prepareTemplateHtml,
   storeHtmlAsDocx,
-  HTML_PIECE_LENGTH
+  HTML_PIECE_LENGTH,
+  type DocxExportOptions
 } from './docx-export';
 export { IMAGE_TAG } from './html-dom';
 export { buildOutlineTree, DEFAULT_OUTLINE_TITLE, getHeadingTitle, type OutlineEntry } from './outline-tree';
 export { PICTURE_BOX, getPictureBoxWidth } from './render-chapter-body';
-export { getBodyFontDeclarations, type PictureContext } from './render-preview';
+export { getBodyFontDeclarations, getBodyParagraphDeclarations, type PictureContext } from './render-preview';
 export type { ConversionServices } from './services';
 export { DOCUMENT_FETCH_FAILED, DOCUMENT_READ_FAILED } from './texts';
 export { useChapterBodyDocument, type ChapterBodyDocumentOptions } from './use-chapter-body-document';

@@ -36,9 +36,22 @@ export class ChapterBodyRenderer {
 
   constructor(private readonly fitImage: ConversionServices['fitImage']) {}
 
+  /** Span styles by the run fields they are made of: a body has few, over thousands of texts. */
+  private readonly textStyles = new Map<string, string>();
+
+  private textStyle(source: DocRunStyle): string {
+    const key = `${source.font ?? ''}\u0000${source.fontSize ?? ''}\u0000${source.isStrikethrough ? 1 : 0}${source.isBold ? 1 : 0}`;
+    let style = this.textStyles.get(key);
+    if (style === undefined) {
+      style = joinStyle(['line-height: 1.5; white-space: pre-wrap;', ...runDeclarations(source, false)]);
+      this.textStyles.set(key, style);
+    }
+    return style;
+  }
+
   text(source: DocRunStyle, piece: DocTextPiece | DocTabPiece, kind: TextPieceKind): MarkupNode {
     const value = kind === 'tab' || piece.type === 'tab' ? TAB_TEXT : piece.value;
-    const style = joinStyle(['line-height: 1.5; white-space: pre-wrap;', ...runDeclarations(source, false)]);
+    const style = this.textStyle(source);
     const content = source.isUnderline ? h('u', {}, [keepBlanks(value)]) : value;
     return h('span', { style }, [content]);
   }
@@ -118,17 +131,57 @@ export class ChapterBodyRenderer {
     return nodes;
   }
 
-  paragraph(paragraph: DocParagraph): MarkupNode {
+  /**
+   * A body paragraph. A picture's centred box cannot stand inside a p (the
+   * HTML parser would end the p before it and leave empty paragraphs behind,
+   * which the stored .docx then keeps as blank lines), so a paragraph holding
+   * pictures is written as its text between them, each stretch a paragraph of
+   * its own, with the boxes between. Stretches after a picture continue the
+   * paragraph: they carry no first-line indent.
+   */
+  paragraph(paragraph: DocParagraph): MarkupNode[] {
     const level = getHeadingLevel(paragraph);
     const indented = paragraph.firstLine !== null;
+    const alignment = textAlignDeclaration(paragraph.alignment);
     const style = joinStyle([
-      textAlignDeclaration(paragraph.alignment),
+      alignment,
       'line-height: 1.5;',
       indented && paragraph.children.length > 0 ? 'text-indent: 2em;' : ''
     ]);
     const content: MarkupNode[] = [];
     for (const item of paragraph.children) content.push(...this.item(item));
-    return h(level ? `h${level}` : 'p', { class: indented ? 'indent-1' : '', style }, content);
+    const className = indented ? 'indent-1' : '';
+    // A heading stays one element: the parser keeps a box inside it, and a split would make two sections.
+    if (level) return [h(`h${level}`, { class: className, style }, content)];
+    if (!content.some((node) => this.isPictureHolder(node))) return [h('p', { class: className, style }, content)];
+
+    const blocks: MarkupNode[] = [];
+    let stretch: MarkupNode[] = [];
+    let opening = true;
+    for (const node of content) {
+      if (!this.isPictureHolder(node)) {
+        stretch.push(node);
+        continue;
+      }
+      if (stretch.some(showsSomething)) {
+        blocks.push(
+          opening
+            ? h('p', { class: className, style }, stretch)
+            : h('p', { class: '', style: joinStyle([alignment, 'line-height: 1.5;']) }, stretch)
+        );
+      }
+      stretch = [];
+      opening = false;
+      blocks.push(node);
+    }
+    if (stretch.some(showsSomething)) {
+      blocks.push(h('p', { class: '', style: joinStyle([alignment, 'line-height: 1.5;']) }, stretch));
+    }
+    return blocks;
+  }
+
+  private isPictureHolder(node: MarkupNode): boolean {
+    return typeof node !== 'string' && this.pictureHolders.has(node);
   }
 
   private cellParagraph(paragraph: DocParagraph): MarkupNode {
@@ -137,7 +190,7 @@ export class ChapterBodyRenderer {
       const nodes = this.item(item);
       content.push(...(nodes.length ? nodes : [EMPTY_CELL_ITEM]));
     }
-    const holdsPicture = content.some((node) => typeof node !== 'string' && this.pictureHolders.has(node));
+    const holdsPicture = content.some((node) => this.isPictureHolder(node));
     if (holdsPicture) return h('div', { style: 'text-align: center;' }, content);
     const style = joinStyle([
       textAlignDeclaration(paragraph.alignment) || 'text-align: left;',
@@ -176,8 +229,14 @@ export class ChapterBodyRenderer {
 
   async document(blocks: DocBlock[]): Promise<MarkupNode[]> {
     await this.preparePictures(documentItems(blocks));
-    return blocks.map((block) => (block.type === 'paragraph' ? this.paragraph(block) : this.table(block)));
+    return blocks.flatMap((block) => (block.type === 'paragraph' ? this.paragraph(block) : [this.table(block)]));
   }
+}
+
+/** Whether a node shows anything: text, a line break, a picture or a link (a contents line's leader). */
+function showsSomething(node: MarkupNode): boolean {
+  if (typeof node === 'string') return node.length > 0;
+  return node.tag === 'br' || node.tag === 'img' || node.tag === 'a' || node.children.some(showsSomething);
 }
 
 /** Every item of the blocks with the box its pictures take: body text, or a cell of a row of so many columns. */

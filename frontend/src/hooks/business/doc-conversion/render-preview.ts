@@ -20,16 +20,40 @@ export function getBodyFontDeclarations(settings: Pick<FormatSettings, 'textFont
   return [sizeDeclaration, `font-family: ${cssString(family)};`];
 }
 
-/** The body-bold setting as stored: a boolean, or its JSON text. */
-export function isBodyBold(settings: Pick<FormatSettings, 'textBold'>): boolean {
-  const value: unknown = settings.textBold;
+/** A switch of the settings as stored: a boolean, or its JSON text. */
+function isOn(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-function pointIndent(paragraph: DocParagraph): string {
+/** The body-bold setting as stored: a boolean, or its JSON text. */
+export function isBodyBold(settings: Pick<FormatSettings, 'textBold'>): boolean {
+  return isOn(settings.textBold);
+}
+
+function pointIndent(paragraph: Pick<DocParagraph, 'firstLine' | 'children'>): string {
   return paragraph.children.length > 1 && paragraph.firstLine
     ? `text-indent: ${(paragraph.firstLine / 20).toFixed(2)}pt;`
     : '';
+}
+
+const BODY_ALIGNMENTS = new Set<string>(['left', 'center', 'right']);
+
+/**
+ * Alignment and first-line indent of a body paragraph. What the author set on a
+ * paragraph in the editor stays; the body settings format the rest: the chosen
+ * alignment goes to paragraphs without one of their own, and "首行缩进" gives
+ * 2em to every paragraph that isn't centred or right-aligned by the author.
+ */
+export function getBodyParagraphDeclarations(
+  paragraph: Pick<DocParagraph, 'alignment' | 'firstLine' | 'children'>,
+  settings: Pick<FormatSettings, 'textAlign' | 'textIndent'>
+): string[] {
+  const own = paragraph.alignment;
+  const chosen = BODY_ALIGNMENTS.has(settings.textAlign) ? settings.textAlign : null;
+  const alignment = textAlignDeclaration(own ?? chosen);
+  const setApart = own === 'center' || own === 'right';
+  const indent = isOn(settings.textIndent) && !setApart ? 'text-indent: 2em;' : pointIndent(paragraph);
+  return [alignment, indent];
 }
 
 /** Renders one chapter body for the download preview, in the user's format settings. */
@@ -98,7 +122,7 @@ export class PreviewRenderer {
   }
 
   paragraph(paragraph: DocParagraph): Node {
-    let style = joinStyle([textAlignDeclaration(paragraph.alignment), pointIndent(paragraph), 'line-height: 1.5;']);
+    let style = joinStyle([...getBodyParagraphDeclarations(paragraph, this.settings), 'line-height: 1.5;']);
     const content: Node[] = [];
     for (const item of paragraph.children) {
       const nodes = this.item(item);

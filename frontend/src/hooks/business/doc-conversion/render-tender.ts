@@ -30,6 +30,7 @@ export class TenderRenderer {
     const nodes: Node[] = [];
     for (const piece of item.children) {
       if (piece.type === 'text') {
+        // One span per text piece: the shown text is `getTenderItemTexts`, which the labeller reads too.
         const style = joinStyle(['line-height: 150%;', ...runDeclarations(item, true)]);
         nodes.push(kit.el('span', { style }, [piece.value]));
       } else if (piece.type === 'break') {

@@ -31,14 +31,13 @@ async function chapterBody(bytes: Uint8Array): Promise<string> {
 }
 
 /**
- * What must survive: block kinds and texts, alignment, bold, indents, cells
- * and spans, pictures. The empty paragraphs a browser makes around a picture
- * holder inside a paragraph are not content, and header cells read back bold
- * as browsers show them.
+ * What must survive: block kinds and texts (blank lines and picture boxes
+ * included, so a trip that adds blank lines shows), alignment, bold, indents,
+ * cells and spans, pictures. Header cells read back bold as browsers show them.
  */
 function essentials(html: string) {
   const root = parseHtml(html);
-  const blocks = Array.from(root.children).filter((block) => block.textContent || block.tagName === 'TABLE');
+  const blocks = Array.from(root.children);
   return {
     blocks: blocks.map((block) => [
       block.tagName,

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue';
+import { getCurrentScope, onScopeDispose, shallowRef } from 'vue';
 import type { EditorAdapter } from '@/components/rich-editor/editor-adapter';
 import { hideLoading, showLoading } from '@/plugins/loading';
 import { showErrorMessage } from '@/utils/message';
@@ -20,6 +20,11 @@ export interface TenderDocumentOptions {
   /** The page's own steps after the document is placed (section list, label marks); the overlay waits for them. */
   onLoaded?: () => void | Promise<void>;
   services?: Partial<ConversionServices>;
+  /**
+   * Places the document's content without its 72 pt margin box, for a host whose
+   * editor body carries that margin as padding (the annotated text).
+   */
+  unwrap?: boolean;
 }
 
 const ANNOTATED_MAX_WIDTH = 700;
@@ -76,7 +81,8 @@ export function useTenderDocument(options: TenderDocumentOptions) {
     // One at a time, in document order, so placeholders and pictures pair up.
     for (const source of Array.from(holder.querySelectorAll('img'))) {
       const src = source.getAttribute('src');
-      pictures.push(isInlinePicture(src) ? kit.el('img', { src, ...(await measure(src)) }) : null);
+      // A document's pictures carry no description of their own: they are marked as such.
+      pictures.push(isInlinePicture(src) ? kit.el('img', { src, alt: '', ...(await measure(src)) }) : null);
     }
     imgList.value = pictures.map((picture) => picture?.outerHTML ?? '');
 
@@ -97,9 +103,23 @@ export function useTenderDocument(options: TenderDocumentOptions) {
     docContentHtml.value = root.outerHTML;
   }
 
+  // The overlay this holder showed and has not hidden yet: a holder that goes away mid-load hides it then.
+  let overlayHeld = 0;
+  function releaseOverlay(): void {
+    if (!overlayHeld) return;
+    overlayHeld -= 1;
+    hideLoading();
+  }
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      while (overlayHeld) releaseOverlay();
+    });
+  }
+
   /** Fetches the stored tender document and places it in the page's editor. */
   async function getHtmlByDocument(path: string, name = getDocumentName(path)): Promise<void> {
     showLoading({ text: '文档较大，正在努力处理中，请稍后...' });
+    overlayHeld += 1;
     try {
       let blob: Blob;
       try {
@@ -116,11 +136,11 @@ export function useTenderDocument(options: TenderDocumentOptions) {
       }
       await placePictures(readerHtml);
       const editor = options.getEditor();
-      editor?.setContent(docContentHtml.value);
+      editor?.setContent(options.unwrap && root ? root.innerHTML : docContentHtml.value);
       editor?.focus();
       await options.onLoaded?.();
     } finally {
-      hideLoading();
+      releaseOverlay();
     }
   }
 

@@ -6,14 +6,16 @@ import { SetupStoreId } from '@/enum';
 import { useRouterPush } from '@/hooks/common/use-router-push';
 import { $t } from '@/locales';
 import { router } from '@/router/instance';
-import { fetchGetUserInfo, fetchLogin, fetchLoginphone, isSessionRefused, registerSignOut } from '@/service/api';
+import { fetchGetUserInfo, isSessionRefused, registerSignOut } from '@/service/api';
+// Through the alias: an app built on this shell signs in its own way.
+import { getWelcomeName, rememberSignIn, signIn } from '@/store/modules/auth/sign-in';
 import { USER_ACCOUNT_INFO_KEY } from '@/constants/storage';
 import { localStg } from '@/utils/storage';
 // The auth, route and tab stores use each other. That loop is allowed only because each
 // calls the others inside its set-up function or actions, never while its module is evaluated.
 import { useRouteStore } from '../route';
 import { useTabStore } from '../tab';
-import { CLIENT_REFRESH_PREFIX, cacheUserInfo, createEmptyUserInfo, getToken } from './shared';
+import { cacheUserInfo, createEmptyUserInfo, getToken } from './shared';
 
 // The user centre keeps the cached user record in step with the one it reloads.
 export { cacheUserInfo, createEmptyUserInfo } from './shared';
@@ -76,26 +78,25 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
   async function login(userName: string, passwordOrCode: string, uuid = '', redirect = true): Promise<boolean> {
     startLoading();
     try {
-      const { data: accessToken, error } = uuid
-        ? await fetchLoginphone(userName, passwordOrCode, uuid)
-        : await fetchLogin(userName, passwordOrCode, uuid);
-      if (error || !accessToken) {
+      const tokens = await signIn(userName, passwordOrCode, uuid);
+      if (!tokens) {
         void resetStore();
         return false;
       }
-      localStg.set('token', accessToken);
-      localStg.set('refreshToken', `${CLIENT_REFRESH_PREFIX}${accessToken}`);
+      localStg.set('token', tokens.token);
+      localStg.set('refreshToken', tokens.refreshToken);
 
       const { loaded } = await getUserInfo();
       if (!loaded) return false;
-      token.value = accessToken;
+      token.value = tokens.token;
+      rememberSignIn(userInfo);
 
       await routeStore.initAuthRoute();
       if (redirect) await redirectFromLogin();
       if (routeStore.isInitAuthRoute) {
         window.$notification?.success({
           title: $t('page.login.common.loginSuccess'),
-          content: $t('page.login.common.welcomeBack', { userName: userInfo.user?.nickName ?? '' }),
+          content: $t('page.login.common.welcomeBack', { userName: getWelcomeName(userInfo) }),
           duration: 4500
         });
         void routerPushByKey('root');

@@ -15,7 +15,7 @@ import {
 import { fetchGetConstantRoutes, fetchGetUserRoutes, fetchIsRouteExist } from '@/service/api/route';
 // The auth, route and tab stores use each other. That loop is allowed only because each
 // calls the others inside its set-up function or actions, never while its module is evaluated.
-import { useAuthStore } from '../auth';
+import { useAuthStore } from '@/store/modules/auth';
 import { useTabStore } from '../tab';
 import {
   filterAuthRoutesByRoles,

@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router';
 import { BuildEnv } from '@/config/build-env';
 import { useSvgIcon } from '@/hooks/common/use-svg-icon';
 import { $t } from '@/locales';
-import { asRouteKey } from '@/router/routes/route-map';
+import { asRouteKey } from '@/router/routes/route-lookup';
 
 const DEFAULT_ICON_SIZE = 20;
 

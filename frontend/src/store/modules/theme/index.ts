@@ -4,7 +4,7 @@ import { usePreferredColorScheme } from '@vueuse/core';
 import { getPaletteColorByNumber, hasColorNames, loadColorNames } from '@quillory/color';
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
-import { themeSettings } from '@/theme/settings';
+import { initThemeSettings, keepThemeSettings } from '@/theme/lifecycle';
 import { localStg } from '@/utils/storage';
 import {
   addThemeVarsToGlobal,
@@ -20,7 +20,7 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
   const osTheme = usePreferredColorScheme();
 
   // A copy, so that the defaults stay the defaults whatever the drawer writes.
-  const settings = reactive<App.Theme.ThemeSetting>(structuredClone(themeSettings));
+  const settings = reactive<App.Theme.ThemeSetting>(initThemeSettings());
 
   const darkMode = computed(() => {
     if (settings.themeScheme === 'auto') return osTheme.value === 'dark';
@@ -122,6 +122,8 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     },
     { immediate: true }
   );
+
+  keepThemeSettings(settings, darkMode);
 
   return {
     ...toRefs(settings),

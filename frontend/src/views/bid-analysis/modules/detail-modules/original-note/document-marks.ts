@@ -1,0 +1,303 @@
+/**
+ * The annotated text's document side: the walks over the editor's body that
+ * merge runs, mark labelled sentences, clear them and locate one. Sentences
+ * are the service's texts: they only ever meet the document as text offsets
+ * and text nodes, never as markup.
+ */
+import { borderStyle } from '@/constants/bid-analysis';
+import { getLabelCategory } from '@/utils/bid-analysis';
+
+/** Tags every walk treats as a paragraph. */
+export const hTagList = ['H1', 'H2', 'H3', 'H4', 'H5', 'H6'];
+
+const MARK_ATTRIBUTE = 'data-sentence-id';
+
+export interface MarkedSentence {
+  id: number;
+  sentence: string;
+  color: number;
+  type?: number;
+}
+
+export interface DocumentParagraph {
+  element: HTMLElement;
+  /** 1 a paragraph or heading of the body, 2 one in a table cell. */
+  type: 1 | 2;
+}
+
+function isParagraph(node: Node): node is HTMLElement {
+  return node.nodeType === 1 && ((node as Element).tagName === 'P' || hTagList.includes((node as Element).tagName));
+}
+
+function isTable(node: Node): node is HTMLTableElement {
+  return node.nodeType === 1 && (node as Element).tagName === 'TABLE';
+}
+
+/** The blocks: the body's direct children. */
+export function getIframeContent(body: HTMLElement): ChildNode[] {
+  return Array.from(body.childNodes);
+}
+
+/** Every row group, row, cell and cell paragraph of a table, in order. */
+function cellParagraphs(table: HTMLTableElement): { row: HTMLTableRowElement; paragraph: HTMLElement }[] {
+  const out: { row: HTMLTableRowElement; paragraph: HTMLElement }[] = [];
+  for (const group of Array.from(table.children)) {
+    if (!/^T(HEAD|BODY|FOOT)$/.test(group.tagName)) continue;
+    for (const row of Array.from(group.children)) {
+      if (row.tagName !== 'TR') continue;
+      for (const cell of Array.from(row.children)) {
+        for (const child of Array.from(cell.childNodes)) {
+          if (isParagraph(child)) out.push({ row: row as HTMLTableRowElement, paragraph: child });
+        }
+      }
+    }
+  }
+  return out;
+}
+
+/** The paragraphs and headings of the body and of its tables' cells, in document order. */
+export function getDocumentParagraphs(body: HTMLElement): DocumentParagraph[] {
+  const out: DocumentParagraph[] = [];
+  for (const block of getIframeContent(body)) {
+    if (isParagraph(block)) out.push({ element: block, type: 1 });
+    else if (isTable(block))
+      for (const { paragraph } of cellParagraphs(block)) out.push({ element: paragraph, type: 2 });
+  }
+  return out;
+}
+
+/**
+ * Runs that all carry one style become one span (`contentDomOptimize`,
+ * `spanDomOptimize`); a paragraph without child elements gets one span of its
+ * text; runs of different styles stay apart.
+ */
+export function contentDomOptimize(body: HTMLElement): void {
+  for (const { element } of getDocumentParagraphs(body)) spanDomOptimize(element);
+}
+
+export function spanDomOptimize(paragraph: HTMLElement): void {
+  const doc = paragraph.ownerDocument;
+  const children = Array.from(paragraph.children);
+  if (!children.length) {
+    const span = doc.createElement('span');
+    span.textContent = paragraph.textContent;
+    paragraph.replaceChildren(span);
+    return;
+  }
+  const style = children[0]?.getAttribute('style') ?? '';
+  if (children.some((child) => (child.getAttribute('style') ?? '') !== style)) return;
+  // Only a paragraph of spans and nothing else is one run of text: a picture or a break stays where it is.
+  if (children.some((child) => child.tagName !== 'SPAN')) return;
+  const span = doc.createElement('span');
+  if (style) span.setAttribute('style', style);
+  span.textContent = paragraph.textContent;
+  paragraph.replaceChildren(span);
+}
+
+function markBackground(color: number): string | null {
+  const category = getLabelCategory(color);
+  return category ? category.background : null;
+}
+
+/** Where each sentence first stands in each paragraph, found in one pass over the document's text. */
+function findFirstOccurrences(
+  texts: readonly string[],
+  sentences: readonly MarkedSentence[]
+): Map<number, { start: number; end: number; owner: number }[]> {
+  const starts: number[] = [];
+  let joined = '';
+  for (const text of texts) {
+    starts.push(joined.length);
+    // A separator no sentence holds: a hit never spans two paragraphs.
+    joined += `${text}\u0000`;
+  }
+  const paragraphAt = (offset: number) => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((starts[middle] ?? 0) <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  };
+
+  // Sentences of four characters or more are found by their first four: one scan of the text for all of them.
+  const KEY = 4;
+  const byKey = new Map<string, number[]>();
+  for (const sentence of sentences) {
+    if (sentence.sentence.length >= KEY) byKey.set(sentence.sentence.slice(0, KEY), []);
+  }
+  if (byKey.size) {
+    for (let i = 0; i + KEY <= joined.length; i++) byKey.get(joined.slice(i, i + KEY))?.push(i);
+  }
+
+  const ranges = new Map<number, { start: number; end: number; owner: number }[]>();
+  sentences.forEach((entry, owner) => {
+    const { sentence } = entry;
+    if (!sentence || sentence.includes('\u0000') || markBackground(entry.color) === null) return;
+    let lastParagraph = -1;
+    const take = (at: number) => {
+      const paragraph = paragraphAt(at);
+      if (paragraph === lastParagraph) return;
+      lastParagraph = paragraph;
+      const start = at - (starts[paragraph] ?? 0);
+      const list = ranges.get(paragraph) ?? [];
+      list.push({ start, end: start + sentence.length, owner });
+      ranges.set(paragraph, list);
+    };
+    if (sentence.length >= KEY) {
+      for (const at of byKey.get(sentence.slice(0, KEY)) ?? []) if (joined.startsWith(sentence, at)) take(at);
+      return;
+    }
+    for (let at = joined.indexOf(sentence); at !== -1; at = joined.indexOf(sentence, at + 1)) take(at);
+  });
+  return ranges;
+}
+
+function unwrap(element: Element): void {
+  const parent = element.parentNode;
+  if (!parent) return;
+  while (element.firstChild) parent.insertBefore(element.firstChild, element);
+  parent.removeChild(element);
+  parent.normalize();
+}
+
+/** Takes out the marks of one sentence, or of every sentence. */
+export function clearMarks(body: HTMLElement, sentenceId?: number): void {
+  const selector = sentenceId === undefined ? `mark[${MARK_ATTRIBUTE}]` : `mark[${MARK_ATTRIBUTE}="${sentenceId}"]`;
+  for (const mark of Array.from(body.querySelectorAll(selector))) unwrap(mark);
+}
+
+/** Marks one character range of a paragraph, split over the text nodes it covers; the runs keep their styles. */
+function wrapRange(paragraph: HTMLElement, start: number, end: number, sentence: MarkedSentence, background: string) {
+  const doc = paragraph.ownerDocument;
+  const walker = doc.createTreeWalker(paragraph, 4);
+  const pieces: { node: Text; from: number; to: number }[] = [];
+  let offset = 0;
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const length = node.data.length;
+    const from = Math.max(start, offset);
+    const to = Math.min(end, offset + length);
+    if (from < to) pieces.push({ node, from: from - offset, to: to - offset });
+    offset += length;
+    if (offset >= end) break;
+  }
+  for (const { node, from, to } of pieces) {
+    let target = node;
+    if (from > 0) target = target.splitText(from);
+    if (to - from < target.data.length) target.splitText(to - from);
+    const mark = doc.createElement('mark');
+    mark.setAttribute(MARK_ATTRIBUTE, String(sentence.id));
+    mark.setAttribute('style', `background-color: ${background}; color: inherit;`);
+    target.replaceWith(mark);
+    mark.append(target);
+  }
+}
+
+/**
+ * Colours every sentence of the list (`getLabelAction`): in each paragraph or
+ * heading that holds it, its first occurrence gets its category's background.
+ * Where sentences overlap the later in the list wins. The marks of the last
+ * pass are taken out first, so the document shows this list's marks only.
+ */
+export function getLabelAction(body: HTMLElement, sentences: readonly MarkedSentence[]): void {
+  clearMarks(body);
+  const paragraphs = getDocumentParagraphs(body);
+  const ranges = findFirstOccurrences(
+    paragraphs.map(({ element }) => element.textContent ?? ''),
+    sentences
+  );
+  for (const [index, list] of ranges) {
+    const paragraph = paragraphs[index]?.element;
+    if (!paragraph) continue;
+    const length = (paragraph.textContent ?? '').length;
+    const owners = new Int32Array(length).fill(-1);
+    for (const { start, end, owner } of list) owners.fill(owner, start, end);
+    // Runs of one owner, taken from the end so earlier offsets stay valid while nodes split.
+    const runs: { start: number; end: number; owner: number }[] = [];
+    for (let i = 0; i < length;) {
+      const owner = owners[i] ?? -1;
+      let j = i + 1;
+      while (j < length && owners[j] === owner) j++;
+      if (owner !== -1) runs.push({ start: i, end: j, owner });
+      i = j;
+    }
+    for (const run of runs.reverse()) {
+      const sentence = sentences[run.owner];
+      const background = sentence && markBackground(sentence.color);
+      if (sentence && background) wrapRange(paragraph, run.start, run.end, sentence, background);
+    }
+  }
+}
+
+/** Takes one sentence's colour out (`clearSelectedTextStyle`); the runs keep their own styles. */
+export function clearSelectedTextStyle(body: HTMLElement, sentence: Pick<MarkedSentence, 'id'>): void {
+  clearMarks(body, sentence.id);
+}
+
+/** Takes the locate border out of every paragraph and heading, of the body and of the cells (`removeBorderStyle`). */
+export function removeBorderStyle(body: HTMLElement): void {
+  for (const { element } of getDocumentParagraphs(body)) {
+    const style = element.getAttribute('style');
+    if (!style?.includes(borderStyle)) continue;
+    const rest = style.replace(borderStyle, '').trim();
+    if (rest) element.setAttribute('style', rest);
+    else element.removeAttribute('style');
+  }
+}
+
+/** Offset tops summed along the offset parents, up to but not including `stop`. */
+export function getElementPosition(element: HTMLElement, stop: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = element; node && node !== stop; node = node.offsetParent as HTMLElement | null) {
+    top += node.offsetTop;
+  }
+  return top;
+}
+
+export interface LocateTarget {
+  element: HTMLElement;
+  /** The document offset to scroll to, less the 100 px above it. */
+  offset: number;
+}
+
+/** The paragraph that shows the sentence, by its place: a body paragraph for type 1, a cell's for type 2. */
+export function findLocateTarget(body: HTMLElement, sentence: string, type: number): LocateTarget | null {
+  if (type === 1) {
+    for (const block of getIframeContent(body)) {
+      if (isParagraph(block) && (block.textContent ?? '').includes(sentence))
+        return { element: block, offset: block.offsetTop };
+    }
+    return null;
+  }
+  if (type !== 2) return null;
+  for (const block of getIframeContent(body)) {
+    if (!isTable(block) || !(block.textContent ?? '').includes(sentence)) continue;
+    for (const { row, paragraph } of cellParagraphs(block)) {
+      if ((paragraph.textContent ?? '').includes(sentence)) {
+        return { element: paragraph, offset: block.offsetTop + getElementPosition(row, block) };
+      }
+    }
+  }
+  return null;
+}
+
+/** The border on the found paragraph and the frame scrolled so it stands 100 px below the top. */
+export function locateSentence(
+  body: HTMLElement,
+  plainText: string,
+  sentence: Pick<MarkedSentence, 'sentence' | 'type'>
+): boolean {
+  if (!plainText.includes(sentence.sentence)) {
+    console.log('未找到指定内容');
+    return false;
+  }
+  const target = findLocateTarget(body, sentence.sentence, sentence.type ?? 0);
+  if (!target) return false;
+  removeBorderStyle(body);
+  const style = (target.element.getAttribute('style') ?? '').trim();
+  target.element.setAttribute('style', style ? `${style} ${borderStyle}` : borderStyle);
+  body.ownerDocument.defaultView?.scrollTo(0, target.offset - 100);
+  return true;
+}

@@ -1,0 +1,13 @@
+import type { ShellOptions } from '@client/layouts/shell-options';
+
+/** The image tools' frame: pointer-down tabs that keep their pages, padded pages, container-coloured bars. */
+export const shellOptions: ShellOptions = {
+  decoratedVerticalMenu: false,
+  tabTrigger: 'pointerdown',
+  dropCacheOnTabClose: false,
+  contentPadding: 16,
+  contentGround: 'layout',
+  barGround: 'container'
+};
+
+export type { ShellOptions };

@@ -1,0 +1,45 @@
+import { createApp } from 'vue';
+import spriteSymbols from 'virtual:svg-sprite';
+import { setupI18n } from '@/locales';
+import {
+  setupAppVersionNotification,
+  setupDateLocale,
+  setupIconsOffline,
+  setupLoading,
+  setupProgressBar,
+  showStartupFailure,
+  STARTUP_DEADLINE_MS,
+  withStartupDeadline
+} from '@/plugins';
+import { injectSvgSprite } from '@/plugins/svg-sprite';
+import { setupRouter } from '@/router';
+import { setupStore } from '@/store';
+import { useThemeStore } from '@/store/modules/theme';
+import { loadNaiveDarkTheme } from '@/theme/naive-dark';
+import App from './App.vue';
+import 'virtual:uno.css';
+import 'nprogress/nprogress.css';
+import '@/styles/global.css';
+
+injectSvgSprite(spriteSymbols);
+
+async function setupApp() {
+  setupLoading();
+  setupProgressBar();
+  setupIconsOffline();
+  setupDateLocale();
+
+  const app = createApp(App);
+
+  setupStore(app);
+  const themeStore = useThemeStore();
+  const themeReady = Promise.all([themeStore.whenReady(), themeStore.darkMode ? loadNaiveDarkTheme() : undefined]);
+  await withStartupDeadline(setupRouter(app), STARTUP_DEADLINE_MS);
+  await themeReady;
+
+  setupI18n(app);
+  setupAppVersionNotification();
+  app.mount('#app');
+}
+
+setupApp().catch(showStartupFailure);

@@ -1,0 +1,11 @@
+import type { Router } from 'vue-router';
+import { createProgressGuard } from '@client/router/guard/progress';
+import { createRouteGuard } from '@client/router/guard/route';
+import { createDocumentTitleGuard } from './title';
+
+/** The client's guards, with `home` as the sign-in route for every user and the version in the title. */
+export function createRouterGuard(router: Router) {
+  createProgressGuard(router);
+  createRouteGuard(router, { signInRouteForAll: 'home' });
+  createDocumentTitleGuard(router);
+}

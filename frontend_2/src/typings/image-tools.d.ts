@@ -1,0 +1,22 @@
+/** When the pages were built, "2025-07-10 10:20:27"; the index page carries the same text. */
+declare const BUILD_TIME: string;
+
+declare namespace StorageType {
+  interface Local {
+    /** Read by the loading screen before any store exists. */
+    darkMode: boolean;
+    /** The theme settings a production build starts from. */
+    themeSettings: App.Theme.ThemeSetting;
+    /** The build whose override settings have been laid over the stored ones. */
+    overrideThemeFlag: string;
+    /** Who signed in last. */
+    lastLoginUserId: string;
+  }
+}
+
+declare namespace Env {
+  interface BuildEnv {
+    /** The sign-in page's demo password; empty in every committed record. */
+    readonly CFG_DEMO_PASSWORD?: string;
+  }
+}
