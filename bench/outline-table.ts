@@ -3,7 +3,8 @@
  * The outline table against its floor, in Chromium and in the same run: the first render of a
  * 600-chapter outline over four levels with every row open, and the render after "刷新" (a fresh
  * answer of the same outline), against the UI kit's data table with the same rows and settings
- * as plain text cells. Goal: at most 1.5x for each.
+ * as plain text cells, each timed until Vue has updated and the page is laid out. Goal: at most
+ * 1.5x for each.
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -16,7 +17,7 @@ import { report } from './support/measure';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'bench/.out/outline-table');
 const ORIGIN = 'http://outline-table.bench';
-const RUNS = 15;
+const RUNS = 41;
 const WARM_UPS = 3;
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };

@@ -85,8 +85,8 @@ test('a sign-out code ends on the sign-in route with its message and keeps the c
   service
 }) => {
   await openHome(page, service);
-  // Late enough that the page has shown on a busy machine before the sign-out comes.
-  await service.inject({ path: '/getInfo', code: 8888, msg: '账号已在后台停用', delayMs: 2000 });
+  // Late enough that the page is drawn first, even on a busy machine.
+  await service.inject({ path: '/getInfo', code: 8888, msg: '账号已在后台停用', delayMs: 3000 });
   await navigate(page, ['个人中心', 'user-center']);
   await expect(page).toHaveURL(/#\/login\/pwd-login\?redirect=\/user-center$/);
   await expect(page.getByText('账号已在后台停用')).toBeVisible();

@@ -10,9 +10,9 @@ type CatalogNode = Api.Write.CatalogNode;
 
 declare global {
   interface Window {
-    /** Mounts one table with the outline; resolves to the milliseconds until its first frame. */
+    /** Mounts one table with the outline; resolves to the milliseconds until it is rendered and laid out. */
     benchMount(kind: 'ours' | 'floor'): Promise<number>;
-    /** Gives the mounted table a fresh answer of the same outline, as "刷新" does; the milliseconds to the frame. */
+    /** Gives the mounted table a fresh answer of the same outline, as "刷新" does; the milliseconds until laid out. */
     benchRefresh(): Promise<number>;
     benchRows(): number;
   }
@@ -66,6 +66,16 @@ let app: App | null = null;
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 
+/**
+ * Vue's update has run and the browser has laid the result out: what the render costs, without
+ * rounding to the next frame (waiting for one would count in steps of 16.7 ms).
+ */
+async function rendered(): Promise<void> {
+  await nextTick();
+  document.querySelector('#app')!.getBoundingClientRect();
+  void document.body.offsetHeight;
+}
+
 injectSvgSprite(spriteSymbols);
 
 window.benchMount = async (kind) => {
@@ -86,18 +96,21 @@ window.benchMount = async (kind) => {
       })
   });
   app.mount('#app');
-  await nextTick();
+  await rendered();
+  const took = performance.now() - started;
+  // The refresh starts from a table that has settled (its list measures itself after mounting).
   await frame();
-  return performance.now() - started;
+  return took;
 };
 
 window.benchRefresh = async () => {
   const started = performance.now();
   data.value = answer();
   keys.value = getCatalogRowKeys(data.value);
-  await nextTick();
+  await rendered();
+  const took = performance.now() - started;
   await frame();
-  return performance.now() - started;
+  return took;
 };
 
 window.benchRows = () => document.querySelectorAll('tbody tr').length;

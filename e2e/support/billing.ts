@@ -39,6 +39,10 @@ export class ConsumeDialogPage {
 
   /** `stepFailures`: how often the continuation's paid step fails before it succeeds. */
   async open(functionId: number, count: number, stepFailures = 0): Promise<void> {
+    // The host is a chunk of its own, loaded after the frame: on a busy machine it can come late.
+    await this.page.waitForFunction(
+      () => typeof (window as Window & TestHooks).__QUILLORY_TEST__?.openConsumeDialog === 'function'
+    );
     await this.page.evaluate(
       ([id, n, failures]) => (window as Window & TestHooks).__QUILLORY_TEST__?.openConsumeDialog?.(id, n, failures),
       [functionId, count, stepFailures] as const
