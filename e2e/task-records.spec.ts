@@ -71,6 +71,8 @@ test('review records: a running task cannot be opened, the page reloads every 10
   await row.getByRole('button', { name: '删除' }).click();
   const dialog = page.getByTestId('delete-record-modal');
   await expect(dialog).toContainText('小主，请问是否确认删除该审核记录?');
+  // The kit's card heading gets its level once the dialog has finished entering.
+  await expect(dialog.getByRole('heading', { name: '温馨提示', level: 2 })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
