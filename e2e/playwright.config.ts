@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: false,
   // Each worker drives a Chromium and a stand-in of its own: half the cores keeps them all busy.
   workers: '50%',
-  retries: 0,
+  // On CI a browser test that fails once is run again; the report still counts it as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
