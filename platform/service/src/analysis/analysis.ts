@@ -11,6 +11,7 @@ import { findSensitiveWords } from '../writing/seed';
 import { isLibraryGroup, labelTree, libraryLeaf } from './label-library';
 import { labelTender } from './labeller';
 import { convertDocToDocx, readTenderParagraphs } from './tender-document';
+import { cutTemplateSections } from './templates';
 
 export const AnalysisMessages = {
   viewOnly: '该解析仅支持查看',
@@ -25,6 +26,7 @@ export const AnalysisMessages = {
   noLabelName: '请输入标签名称',
   labelTooLong: '标签名称不能超过50个字符',
   sensitive: (words: string[]) => `标签名称中包含敏感词：${words.join('，')}`,
+  sensitiveContent: (words: string[]) => `内容详情中包含敏感词：${words.join('，')}`,
   duplicate: '该句子已有此标签',
   notInParagraph: '所选内容须位于同一段落中',
   badField: (name: string) => `参数${name}不正确`
@@ -51,6 +53,15 @@ export interface AnalysisRecordRow {
   labelled: boolean;
   templated: boolean;
   templateJob: (() => void) | null;
+}
+
+/** A template document the template job cut out of the record's tender. */
+export interface TemplateRow {
+  id: number;
+  logId: number;
+  fileName: string;
+  filePath: string;
+  updatedAt: number;
 }
 
 export interface BindingRow {
@@ -109,6 +120,8 @@ export class AnalysisService {
   private paragraphs = new Map<string, Promise<TenderParagraph[] | null>>();
   private nextSentenceId = 1;
   private nextBindingId = 1;
+  private templates = new Map<number, TemplateRow>();
+  private nextTemplateId = 1;
   private failLabelling = 0;
 
   constructor(
@@ -148,6 +161,11 @@ export class AnalysisService {
     const file = this.files.get(path);
     if (!file || file.tenantId !== account.tenantId) return false;
     return file.userId === undefined || file.userId === account.userId;
+  }
+
+  /** Whether the record is still there: a job that waited may find it deleted. */
+  private alive(record: AnalysisRecordRow): boolean {
+    return this.records.get(record.id) === record;
   }
 
   private editable(record: AnalysisRecordRow): void {
@@ -394,7 +412,7 @@ export class AnalysisService {
       throw new ServiceError(AnalysisMessages.labellingFailed);
     }
     const paragraphs = await this.tenderParagraphs(record.more1);
-    if (record.labelled) return;
+    if (record.labelled || !this.alive(record)) return;
     if (!paragraphs) {
       record.analysisProgress = 3;
       this.touch(record);
@@ -429,11 +447,121 @@ export class AnalysisService {
   getTemplate(account: Account, body: Record<string, unknown>): void {
     const record = this.ownJobRecord(account, body);
     if (record.templated || record.templateJob) return;
-    record.templateJob = this.timeline.schedule(this.durations.templateMs, () => {
+    record.templateJob = this.timeline.schedule(this.durations.templateMs, async () => {
+      const made = await this.makeTemplates(record);
+      if (!this.alive(record)) return;
       record.templateJob = null;
+      this.dropTemplates(record);
+      for (const template of made) this.templates.set(template.id, template);
       record.templated = true;
       this.finishIfDone(record);
     });
+  }
+
+  /**
+   * The record's templates, cut from its tender and written as .docx files by
+   * the shared writer; a tender without forms gives none.
+   */
+  private async makeTemplates(record: AnalysisRecordRow): Promise<TemplateRow[]> {
+    const file = this.files.get(record.more1);
+    if (!file) return [];
+    const sections = await cutTemplateSections(file.content);
+    if (!sections.length) return [];
+    const { htmlToDocxInNode } = await import('@quillory/docx-writer/node');
+    const day = formatDateTime(this.now()).slice(0, 10).replaceAll('-', '/');
+    const made: TemplateRow[] = [];
+    for (const section of sections) {
+      const content = Buffer.from(await htmlToDocxInNode(section.html, { title: section.fileName }));
+      const filePath = `/profile/${record.tenantId}/template/${day}/${randomBytes(12).toString('hex')}.docx`;
+      this.files.put(filePath, {
+        content,
+        contentType: DOCX_MIME_TYPE,
+        tenantId: record.tenantId,
+        userId: record.userId
+      });
+      made.push({
+        id: this.nextTemplateId++,
+        logId: record.id,
+        fileName: section.fileName,
+        filePath,
+        updatedAt: this.now()
+      });
+    }
+    return made;
+  }
+
+  private dropTemplates(record: AnalysisRecordRow): void {
+    for (const template of [...this.templates.values()]) {
+      if (template.logId === record.id) this.templates.delete(template.id);
+    }
+  }
+
+  /** The record's templates in the order the job made them. */
+  templateFile(account: Account, query: Record<string, unknown>) {
+    const record = this.own(account, query.logId);
+    return [...this.templates.values()]
+      .filter((template) => template.logId === record.id)
+      .sort((a, b) => a.id - b.id)
+      .map((template) => ({
+        id: template.id,
+        logId: template.logId,
+        fileName: template.fileName,
+        filePath: template.filePath,
+        updateTime: formatDateTime(template.updatedAt)
+      }));
+  }
+
+  /**
+   * Attaches a document the caller stored to one of the record's templates: not
+   * on a record that can only be viewed, nor a document holding a listed word.
+   */
+  async updateFile(account: Account, body: Record<string, unknown>): Promise<void> {
+    const record = this.own(account, body.logId);
+    const template = this.templates.get(Number(body.id));
+    if (!template || template.logId !== record.id) throw forbidden();
+    const path = this.ownDocx(account, body.filePath);
+    this.editable(record);
+    const paragraphs = await readTenderParagraphs(this.files.get(path)!.content);
+    if (!paragraphs) throw new ServiceError(AnalysisMessages.unreadable);
+    const words = findSensitiveWords(paragraphs.map((paragraph) => paragraph.text).join('\n'));
+    if (words.length) throw new ServiceError(AnalysisMessages.sensitiveContent(words));
+    if (!this.alive(record) || this.templates.get(template.id) !== template) throw forbidden();
+    template.filePath = path;
+    template.updatedAt = this.now();
+    this.touch(record);
+  }
+
+  /** The record's custom label names, each once, in the order they were first given. */
+  customLabelList(account: Account, query: Record<string, unknown>) {
+    const record = this.own(account, query.logId);
+    const firstUse = new Map<string, number>();
+    for (const sentence of this.sentences.values()) {
+      if (sentence.logId !== record.id) continue;
+      for (const binding of sentence.bindings) {
+        if (binding.type !== 0) continue;
+        const seen = firstUse.get(binding.labelName);
+        if (seen === undefined || binding.id < seen) firstUse.set(binding.labelName, binding.id);
+      }
+    }
+    return [...firstUse.entries()].sort((a, b) => a[1] - b[1]).map(([labelName]) => ({ labelName }));
+  }
+
+  /** Whether the id is an analysis record's (writing tasks share the sequence). */
+  has(id: unknown): boolean {
+    return this.records.has(Number(id));
+  }
+
+  /**
+   * Deletes the caller's record with its sentences, bindings and templates; a
+   * running template job is dropped. The tender file stays: a project may use it.
+   */
+  remove(account: Account, id: unknown): void {
+    const record = this.own(account, id);
+    record.templateJob?.();
+    record.templateJob = null;
+    this.dropSentences(record);
+    this.dropTemplates(record);
+    this.records.delete(record.id);
   }
 
   private finishIfDone(record: AnalysisRecordRow): void {

@@ -18,6 +18,14 @@ export function analysisRoutes(state: ServiceState) {
     // One record by `id`, or the caller's records paged by `pageNum` and `pageSize`.
     app.get('/analysis/analysisLog', async (request) => ok(analysis().analysisLog(account(request), query(request))));
     app.get('/analysis/list', async (request) => ok(analysis().list(account(request), query(request))));
+    app.get('/analysis/templateFile', async (request) => ok(analysis().templateFile(account(request), query(request))));
+    app.post('/analysis/updateFile', async (request) => {
+      await analysis().updateFile(account(request), body(request));
+      return ok();
+    });
+    app.get('/labelBinding/customLabelList', async (request) =>
+      ok(analysis().customLabelList(account(request), query(request)))
+    );
     app.get('/bidLabel/labelTree', async (request) => {
       account(request);
       return ok(analysis().labelTree());

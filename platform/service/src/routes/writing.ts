@@ -87,8 +87,11 @@ export function writingRoutes(state: ServiceState) {
       return ok();
     });
     app.get('/intelligentWrite/history', async (request) => ok(writing().history(account(request), query(request))));
+    // Writing tasks and tender analyses share one id sequence: the id says whose record goes.
     app.get('/intelligentWrite/delete/:id', async (request) => {
-      writing().remove(account(request), (request.params as { id: string }).id);
+      const id = (request.params as { id: string }).id;
+      if (state.analysis.has(id)) state.analysis.remove(account(request), id);
+      else writing().remove(account(request), id);
       return ok();
     });
     app.get('/intelligentWrite/endProgress', async (request) => {
