@@ -50,6 +50,10 @@ export const NAMED_ICONS = [
   'mdi:unfold-more-horizontal',
   'mdi:unfold-less-horizontal',
   'mdi:content-copy',
+  // Tender analysis: the requirement and template tabs' download, undo and redo.
+  'mdi:download',
+  'mdi:undo',
+  'mdi:redo',
   // The invoice pages (with the chevron and arrow above): the notes' mark and the bank fields' toggle.
   'mdi:alert-circle-outline',
   'mdi:chevron-right',

@@ -118,6 +118,8 @@ function queryText(value: unknown): string {
 type QueryRecord = Partial<Record<string, unknown>>;
 
 export interface GenerationCreateQuery {
+  /** Sent as "100" by the tender-analysis hand-over; the creation page does not read it. */
+  remainTimes?: string;
   analysisId: string;
   docFilePath: string;
   docFileName: string;
