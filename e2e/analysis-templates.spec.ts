@@ -31,7 +31,7 @@ async function openTemplates(page: Page, service: StandIn, { analysisType = 1, p
   const tabs = new AnalysisDetailTabs(page);
   await tabs.open('招标模板解析');
   const templates = new TemplateTab(page);
-  await templates.shows(LETTER!.text);
+  await templates.shows(LETTER.text);
   return { token, record, tabs, templates };
 }
 
@@ -42,7 +42,7 @@ test('the templates are listed in order; an edit is saved as prepared HTML in pi
   const { token, record, templates } = await openTemplates(page, service);
   await expect(templates.items).toHaveText(TEMPLATE_TENDER.templates.map((template) => template.name));
   await expect(templates.items.first()).toHaveAttribute('aria-current', 'true');
-  await expect(templates.body.locator('table td').first()).toHaveText(LETTER!.cells![0]![0]);
+  await expect(templates.body.locator('table td').first()).toHaveText(LETTER.cells[0][0]);
   await expect(templates.body.locator('img')).toHaveAttribute('width', '1200');
   await page.screenshot({ path: '/tmp/analysis-templates.png' });
   await expectNoSeriousA11yViolations(page);
@@ -85,10 +85,10 @@ test('a sensitive word stops the save; a download holds the unsaved edit; the gu
   const download = page.waitForEvent('download');
   await templates.button('导出下载').click();
   const saved = await download;
-  expect(saved.suggestedFilename()).toBe(`${LETTER!.name}.docx`);
+  expect(saved.suggestedFilename()).toBe(`${LETTER.name}.docx`);
   const exported = await downloadedHtml(saved);
   expect(exported).toContain('赌博');
-  expect(exported).toContain(LETTER!.cells![1]![1]);
+  expect(exported).toContain(LETTER.cells[1][1]);
 
   // The list asks before the edit goes, on another template and on the shown one; "取消" keeps it.
   const guard = page.getByRole('dialog', { name: '温馨提示' });
@@ -111,9 +111,9 @@ test('a sensitive word stops the save; a download holds the unsaved edit; the gu
   // "确认" lets the edit go: the chosen template loads, and a load asks nothing.
   await templates.items.nth(2).click();
   await guard.getByRole('button', { name: '确认' }).click();
-  await templates.shows(PRICES!.text);
+  await templates.shows(PRICES.text);
   await templates.items.nth(1).click();
-  await templates.shows(PROXY!.text);
+  await templates.shows(PROXY.text);
   await expect(guard).toBeHidden();
   await tabs.open('招标要求解析');
 });

@@ -27,12 +27,16 @@ async function call<T>(service: StandIn, token: string, method: string, path: st
   return answer.data;
 }
 
-/** An analysis of a fixture made through the service as the page would, labelled and with its templates done. */
+/**
+ * An analysis of a fixture made through the service as the page would, labelled and with its
+ * templates done (with `finish` false the template job is left running on the stand-in's clock).
+ */
 export async function createAnalysisByApi(
   service: StandIn,
   token: string,
   file = ANNOTATED_FIXTURE,
-  name = '智慧园区综合服务项目招标文件'
+  name = '智慧园区综合服务项目招标文件',
+  { finish = true }: { finish?: boolean } = {}
 ): Promise<{ id: number; path: string; name: string }> {
   const form = new FormData();
   form.append('uploadFiles', new Blob([readFileSync(file)]), `${name}.docx`);
@@ -55,7 +59,7 @@ export async function createAnalysisByApi(
     task_id: record.id,
     type: 'c'
   });
-  await service.advanceClock(10_000);
+  if (finish) await service.advanceClock(10_000);
   return { id: record.id, path, name };
 }
 

@@ -64,6 +64,35 @@ export async function addCustomLabel(
   });
 }
 
+/** `count` analyses of one stored tender, created and never labelled: each stays at progress 1. */
+export async function insertAnalyses(service: StandIn, token: string, count: number): Promise<number[]> {
+  const form = new FormData();
+  form.append('uploadFiles', new Blob([await readFile(TEMPLATE_FIXTURE)]), '招标文件.docx');
+  const uploaded = await fetch(`${service.url}${MAIN}/bidFile/uploadFile`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form
+  });
+  const path = ((await uploaded.json()) as { data: { filePath: string }[] }).data[0]!.filePath;
+  const ids: number[] = [];
+  for (let index = 1; index <= count; index++) {
+    const record = await call<{ id: number }>(service, token, 'POST', '/analysis/insertLog', {
+      type: 1,
+      materialType: 1,
+      more1: path,
+      analysisProgress: 1,
+      more4: `解析记录${index}`
+    });
+    ids.push(record.id);
+  }
+  return ids;
+}
+
+/** Deletes an analysis as the records page does. */
+export function deleteAnalysis(service: StandIn, token: string, id: number): Promise<unknown> {
+  return call(service, token, 'GET', `/intelligentWrite/delete/${id}`);
+}
+
 export interface TemplateView {
   id: number;
   fileName: string;
