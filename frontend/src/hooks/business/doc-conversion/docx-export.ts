@@ -5,20 +5,14 @@ import { getImageInfo, type ImageInfo } from '@/utils/image';
 import { fitSizeIntoBox } from '@/utils/image-geometry';
 import { showSuccessMessage } from '@/utils/message';
 import { getSafeFileName, saveFile } from '@/utils/save-file';
-import { escapeHtml, splitIntoChunks } from '@/utils/text';
+import { splitIntoChunks } from '@/utils/text';
+import { getExportPage } from './export-page';
 import { createHtmlKit } from './html-dom';
 
 /** The service takes HTML in pieces of at most this many characters. */
 export const HTML_PIECE_LENGTH = 40_000;
 
-/** The HTML as a complete page, as the writer reads it. */
-export function getExportPage(html: string, name: string): string {
-  return (
-    '<!DOCTYPE html><html lang="en"><head>' +
-    '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
-    `<title>${escapeHtml(name)}</title></head><body>${html}</body></html>`
-  );
-}
+export { getExportPage };
 
 export interface DocxExportOptions {
   /** Page margins in centimetres (the format settings' via `getPageMargins`); the writer's defaults otherwise. */
