@@ -107,6 +107,14 @@ test('a sensitive word stops the save; a download holds the unsaved edit; the gu
   await guard.getByRole('button', { name: '取消' }).click();
   await expect(tabs.tab('招标模板解析')).toHaveAttribute('aria-selected', 'true');
   await expect(templates.body).toContainText('赌博');
+  // Leaving the route asks too.
+  const frame = new FramePage(page);
+  const detail = await frame.hashPath();
+  await frame.menuItem('首页').click();
+  await expect(guard).toContainText(DISCARD);
+  await guard.getByRole('button', { name: '取消' }).click();
+  expect(await frame.hashPath()).toBe(detail);
+  await expect(templates.body).toContainText('赌博');
 
   // "确认" lets the edit go: the chosen template loads, and a load asks nothing.
   await templates.items.nth(2).click();
