@@ -161,6 +161,14 @@ describe('the template job', () => {
     }
   });
 
+  it("gives the seeded analyses their tender's forms, stored for their owner", async () => {
+    for (const id of [SEEDED_ANALYSIS_IDS.editable, SEEDED_ANALYSIS_IDS.viewOnly]) {
+      const made = await templates(id);
+      expect(made.map((template) => template.fileName)).toEqual(['一、投标函', '二、法定代表人授权委托书']);
+      expect(await readBack(made[0]!.filePath)).toContain('致：市政务服务数据管理局');
+    }
+  });
+
   it('gives the same tender the same templates and another tender its own', async () => {
     const first = await analyse(await buildTemplateTender());
     const again = await analyse(await buildTemplateTender());

@@ -11,7 +11,7 @@ import { findSensitiveWords } from '../writing/seed';
 import { isLibraryGroup, labelTree, libraryLeaf } from './label-library';
 import { labelTender } from './labeller';
 import { convertDocToDocx, readTenderParagraphs } from './tender-document';
-import { cutTemplateSections } from './templates';
+import { writeTemplateDocuments, type TemplateDocument } from './templates';
 
 export const AnalysisMessages = {
   viewOnly: '该解析仅支持查看',
@@ -464,30 +464,33 @@ export class AnalysisService {
    */
   private async makeTemplates(record: AnalysisRecordRow): Promise<TemplateRow[]> {
     const file = this.files.get(record.more1);
-    if (!file) return [];
-    const sections = await cutTemplateSections(file.content);
-    if (!sections.length) return [];
-    const { htmlToDocxInNode } = await import('@quillory/docx-writer/node');
+    return file ? this.storeTemplates(record, await writeTemplateDocuments(file.content)) : [];
+  }
+
+  private storeTemplates(record: AnalysisRecordRow, documents: readonly TemplateDocument[]): TemplateRow[] {
     const day = formatDateTime(this.now()).slice(0, 10).replaceAll('-', '/');
-    const made: TemplateRow[] = [];
-    for (const section of sections) {
-      const content = Buffer.from(await htmlToDocxInNode(section.html, { title: section.fileName }));
+    return documents.map((document) => {
       const filePath = `/profile/${record.tenantId}/template/${day}/${randomBytes(12).toString('hex')}.docx`;
       this.files.put(filePath, {
-        content,
+        content: document.content,
         contentType: DOCX_MIME_TYPE,
         tenantId: record.tenantId,
         userId: record.userId
       });
-      made.push({
+      return {
         id: this.nextTemplateId++,
         logId: record.id,
-        fileName: section.fileName,
+        fileName: document.fileName,
         filePath,
         updatedAt: this.now()
-      });
-    }
-    return made;
+      };
+    });
+  }
+
+  /** A seeded record's templates, written once per process and stored again on every reset. */
+  seedTemplates(record: AnalysisRecordRow, documents: readonly TemplateDocument[]): void {
+    this.dropTemplates(record);
+    for (const template of this.storeTemplates(record, documents)) this.templates.set(template.id, template);
   }
 
   private dropTemplates(record: AnalysisRecordRow): void {

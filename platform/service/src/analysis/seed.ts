@@ -4,6 +4,7 @@ import type { TenderParagraph } from '../../../../frontend/src/hooks/business/do
 import type { Accounts } from '../data/accounts';
 import type { FileStore } from '../routes/files';
 import type { AnalysisService } from './analysis';
+import { writeTemplateDocuments, type TemplateDocument } from './templates';
 import { readTenderParagraphs } from './tender-document';
 
 /** The seeded analyses' ids: apart from the shared sequence, which starts at 1. */
@@ -41,7 +42,21 @@ function buildSeedTender(): Promise<Buffer> {
                 new TableRow({ children: [cell('价格'), cell('满足要求且投标报价最低的得分为40分。')] }),
                 new TableRow({ children: [cell('业绩'), cell('近三年每提供一个类似项目业绩得2分，最多得10分。')] })
               ]
-            })
+            }),
+            // The forms the template job cuts out; none of their texts is a labelled sentence.
+            new Paragraph({ heading: HeadingLevel.HEADING_1, children: [new TextRun('第四章 投标文件格式')] }),
+            new Paragraph({ heading: HeadingLevel.HEADING_2, children: [new TextRun('一、投标函')] }),
+            body('致：市政务服务数据管理局'),
+            body('我方已仔细研究招标文件的全部内容，愿意以下列报价参加投标。'),
+            new Table({
+              rows: [
+                new TableRow({ children: [cell('投标总价'), cell('人民币（大写）')] }),
+                new TableRow({ children: [cell('投标人名称'), cell('（盖章）')] })
+              ]
+            }),
+            new Paragraph({ heading: HeadingLevel.HEADING_2, children: [new TextRun('二、法定代表人授权委托书')] }),
+            body('本人作为投标人的法定代表人，授权下列人员为我方代理人。'),
+            body('代理人：        身份证号码：')
           ]
         }
       ]
@@ -58,6 +73,14 @@ function seedTenderOnce() {
     paragraphs: (await readTenderParagraphs(content)) ?? []
   }));
   return seedTender;
+}
+
+let seedTemplates: Promise<TemplateDocument[]> | null = null;
+
+/** The seeded tender's templates, cut and written once per process. */
+function seedTemplatesOnce() {
+  seedTemplates ??= seedTenderOnce().then(({ content }) => writeTemplateDocuments(content));
+  return seedTemplates;
 }
 
 /**
@@ -108,5 +131,7 @@ export async function seedAnalyses(service: AnalysisService, files: FileStore, a
 
   const viewOnly = record(SEEDED_ANALYSIS_IDS.viewOnly, '智慧园区运维服务项目招标文件', 4, 50);
   service.label(viewOnly, paragraphs);
+  const templates = await seedTemplatesOnce();
+  for (const seeded of [editable, viewOnly]) service.seedTemplates(seeded, templates);
   record(SEEDED_ANALYSIS_IDS.failed, '旧版招标文件', 3, 120);
 }

@@ -169,3 +169,24 @@ export async function cutTemplateSections(content: Buffer): Promise<TemplateSect
   }
   return out;
 }
+
+/** A template written as .docx, not yet stored. */
+export interface TemplateDocument {
+  fileName: string;
+  content: Buffer;
+}
+
+/** The tender's templates written as .docx files by the shared writer. */
+export async function writeTemplateDocuments(tender: Buffer): Promise<TemplateDocument[]> {
+  const sections = await cutTemplateSections(tender);
+  if (!sections.length) return [];
+  const { htmlToDocxInNode } = await import('@quillory/docx-writer/node');
+  const out: TemplateDocument[] = [];
+  for (const section of sections) {
+    out.push({
+      fileName: section.fileName,
+      content: Buffer.from(await htmlToDocxInNode(section.html, { title: section.fileName }))
+    });
+  }
+  return out;
+}
