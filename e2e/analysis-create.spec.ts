@@ -87,7 +87,9 @@ test('"查看进度" opens the records and nothing jumps later; a failed record 
   await service.advanceClock(10_000);
   await page.clock.runFor(10_000);
   expect(await frame.hashPath()).toBe('/bid-analysis-record');
-  expect(await callsOf(service, '/analysis/analysisLog')).toHaveLength(0);
+  // The records page lists its pages; the creation page never polled the record.
+  const polls = (await callsOf(service, '/analysis/analysisLog')).filter((entry) => entry.query.id !== undefined);
+  expect(polls).toHaveLength(0);
 });
 
 test('a failed labelling asks to retry; an analysis failing while polled opens nothing', async ({ page, service }) => {

@@ -126,6 +126,8 @@ test("labels added from a selection, a changed custom label and the dialog's che
   await expect(dialog.getByRole('heading', { name: '编辑标签' }).first()).toBeVisible();
   await expect(dialog.getByText('+添加已有标签')).toHaveCount(0);
   await expect(dialog.getByTestId('label-name').locator('input')).toHaveValue('重点关注条款');
+  // The kit's card heading gets its level once the dialog has finished entering.
+  await expect(dialog.getByRole('heading', { name: '编辑标签', level: 2 })).toBeVisible();
   await expectNoSeriousA11yViolations(page, '[data-testid="edit-label-dialog"]');
   await dialog.getByTestId('label-name').locator('input').fill('关注');
   await dialog.getByTestId('label-submit').click();

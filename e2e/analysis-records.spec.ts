@@ -94,6 +94,8 @@ test('a deletion asks first, reloads the list, and the only row of a last page l
   await records.rows.first().getByRole('button', { name: '删除' }).click();
   await expect(records.deleteDialog).toContainText('温馨提示');
   await expect(records.deleteDialog).toContainText('小主，请问是否确认删除该解析记录?');
+  // The kit's card heading gets its level once the dialog has finished entering.
+  await expect(records.deleteDialog.getByRole('heading', { name: '温馨提示', level: 2 })).toBeVisible();
   await page.screenshot({ path: '/tmp/analysis-records-delete.png' });
   await expectNoSeriousA11yViolations(page, '[data-testid="delete-record-modal"]');
   await records.deleteDialog.getByRole('button', { name: '确定' }).click();
