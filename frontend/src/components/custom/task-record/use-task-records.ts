@@ -35,9 +35,10 @@ export function useTaskRecords<T>(
     loading.value = false;
     if (error) return;
     const list = data?.list ?? [];
-    // A deletion may leave a later page empty while records remain: show the page before.
-    if (!list.length && page > 1 && (data?.total ?? 0) > 0) {
-      await loadPage(page - 1);
+    // A deletion may leave a later page empty: show the last page there is (the first when none is left).
+    if (!list.length && page > 1) {
+      const last = (data?.total ?? 0) > 0 ? (data?.pages ?? 0) : 1;
+      await loadPage(last >= 1 && last < page ? last : page - 1);
       return;
     }
     tableData.value = list;
