@@ -68,7 +68,7 @@ describe('useTaskRecords', () => {
   it('a failed load keeps the rows; the reload asks for the current page until the scope ends', async () => {
     const { calls, fetchPage } = controlledFetcher();
     const scope = effectScope();
-    const records = scope.run(() => useTaskRecords(fetchPage, { reloadMs: 10_000 }))!;
+    const records = scope.run(() => useTaskRecords(fetchPage, { reloadMs: 10_000, dots: false }))!;
     const first = records.loadPage(1);
     calls[0]!.answer(page([1], 1));
     await first;
@@ -77,6 +77,8 @@ describe('useTaskRecords', () => {
     calls[1]!.answer(null);
     await flush();
     expect(records.tableData.value).toEqual([{ id: 1 }]);
+    // The reload is the only timer when the page shows no dots.
+    expect(vi.getTimerCount()).toBe(1);
     scope.stop();
     vi.advanceTimersByTime(30_000);
     expect(calls.map((call) => call.query)).toEqual([

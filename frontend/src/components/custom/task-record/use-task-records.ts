@@ -6,6 +6,8 @@ const DOTS_MS = 500;
 export interface TaskRecordsOptions {
   /** Loads the current page again this often while the records are shown; never when absent. */
   reloadMs?: number;
+  /** Whether running tasks show moving dots (a 500 ms timer); on by default. */
+  dots?: boolean;
 }
 
 /**
@@ -49,9 +51,11 @@ export function useTaskRecords<T>(
   const rowNumber = (position: number) => (pageNum.value - 1) * RECORD_PAGE_SIZE + position + 1;
 
   function start() {
-    dotsTimer ??= setInterval(() => {
-      dots.value = dots.value.length >= 3 ? '.' : `${dots.value}.`;
-    }, DOTS_MS);
+    if (options.dots !== false) {
+      dotsTimer ??= setInterval(() => {
+        dots.value = dots.value.length >= 3 ? '.' : `${dots.value}.`;
+      }, DOTS_MS);
+    }
     if (options.reloadMs && !reloadTimer) reloadTimer = setInterval(() => void loadPage(), options.reloadMs);
   }
 
