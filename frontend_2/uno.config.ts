@@ -1,4 +1,5 @@
-import presetPelmoAdmin from '@quillory/css-preset';
+// By path: the build configuration bundles this file, and the package's sources are TypeScript.
+import presetPelmoAdmin from './packages/css-preset/src/index';
 import {
   defineConfig,
   presetIcons,
@@ -30,8 +31,12 @@ export function createIconPreset(prefixes: IconPrefixes): Preset<Theme> {
     extraProperties: { display: 'inline-block' },
     warn: true,
     collections: { [getLocalCollectionName(prefixes)]: (name: string) => loadLocalIcon(name) }
-  }) as Preset<Theme>;
+  });
 }
+
+/** The theme's colours and shadows as their CSS variables, keyed as the classes name them ("primary-200"). */
+const themeColors: Record<string, string> = { ...themeVars.colors };
+const themeShadows: Record<string, string> = { ...themeVars.boxShadow };
 
 /** The engine's configuration; the icon preset joins it when the build names its prefixes. */
 export function createAtomicCssConfig(prefixes?: IconPrefixes): UserConfig<Theme> {
@@ -43,7 +48,7 @@ export function createAtomicCssConfig(prefixes?: IconPrefixes): UserConfig<Theme
         exclude: [/[\\/]node_modules[\\/](?!@quillory[\\/])/, /[\\/]dist[\\/]/, /\.test\.ts$/]
       }
     },
-    theme: { ...themeVars, fontSize: iconFontSizes },
+    theme: { colors: themeColors, boxShadow: themeShadows, fontSize: iconFontSizes },
     shortcuts: { 'card-wrapper': 'rd-8px shadow-sm' },
     transformers: [transformerDirectives(), transformerVariantGroup()],
     presets: [presetWind3({ dark: 'class' }), presetPelmoAdmin(), ...(prefixes ? [createIconPreset(prefixes)] : [])]
