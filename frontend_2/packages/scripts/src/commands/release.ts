@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { versionBump } from 'bumpp';
 import { execCommand } from '../shared';
@@ -51,6 +51,15 @@ export async function alignWorkspaceRanges(cwd: string, manifests: string[], ver
   );
 }
 
+/** The folder of the workspace's lock file: this one or one above it inside the repository. */
+async function findLockDir(cwd: string): Promise<string | undefined> {
+  const top = await execCommand('git', ['rev-parse', '--show-toplevel'], { cwd });
+  for (let dir = cwd; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'package-lock.json'))) return dir;
+    if (dir === top || dirname(dir) === dir || relative(top, dir).startsWith('..')) return undefined;
+  }
+}
+
 export interface ReleaseOptions {
   cwd: string;
   /** The user's own command line, run as typed after the bump; this tool's `changelog` when absent. */
@@ -71,9 +80,11 @@ export async function release({ cwd, execute, push }: ReleaseOptions): Promise<s
     noGitCheck: true
   });
   await alignWorkspaceRanges(cwd, manifests, newVersion);
-  if (existsSync(join(cwd, 'package-lock.json'))) {
+  const lockDir = await findLockDir(cwd);
+  if (lockDir) {
+    // The lock file records each workspace package's version: it must follow, or a clean install refuses it.
     await execCommand('npm', ['install', '--package-lock-only', '--ignore-scripts', '--no-audit', '--no-fund'], {
-      cwd
+      cwd: lockDir
     });
   }
   if (execute) {
