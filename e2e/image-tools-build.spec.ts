@@ -12,7 +12,7 @@ test.describe('the image tools’ build', () => {
       bodyLast: new DOMParser().parseFromString(await (await fetch(location.pathname)).text(), 'text/html').body
         .lastElementChild?.id,
       headFirst: document.head.firstElementChild?.outerHTML,
-      symbols: [...document.querySelectorAll('#__SVG_ICON_LOCAL__ > symbol')].map((symbol) => symbol.id)
+      symbols: Array.from(document.querySelectorAll('#__SVG_ICON_LOCAL__ > symbol'), (symbol) => symbol.id)
     }));
     expect(layout.headFirst).toMatch(/^<meta name="buildTime" content="\d{4}-\d\d-\d\d \d\d:\d\d:\d\d">$/);
     expect(layout.bodyLast).toBe('__SVG_ICON_LOCAL__');

@@ -8,6 +8,7 @@ import { offlineIcons } from '../frontend/build/plugins/offline-icons';
 import { precompileMessages } from '../frontend/build/precompile-messages';
 import {
   createBuildOptions,
+  createCssOptions,
   createDevProxy,
   createPreviewOptions,
   createServerOptions,
@@ -56,12 +57,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     resolve: {
       alias: { '~': root.replace(/\/$/, ''), ...runtimeI18n }
     },
-    css: {
-      preprocessorOptions: {
-        // Every style sheet may use the global module's members unqualified.
-        scss: { additionalData: `@use "${ownSrc}/styles/scss/global.scss" as *;\n` }
-      }
-    },
+    css: createCssOptions(`${ownSrc}/styles/scss/global.scss`),
     server: createServerOptions(createDevProxy(record, command === 'serve' && !isPreview)),
     preview: createPreviewOptions(),
     build: createBuildOptions(record, fileURLToPath(new URL('./dist', import.meta.url)))

@@ -1,10 +1,14 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setupHtmlPlugin } from '../plugins/html';
 import { createBuildOptions } from './build';
+import { createCssOptions } from './css';
+
+const GLOBAL_STYLES = fileURLToPath(new URL('../../src/styles/scss/global.scss', import.meta.url));
 
 const roots: string[] = [];
 afterAll(() => {
@@ -21,13 +25,16 @@ async function buildFixture(record: Record<string, string>): Promise<Map<string,
     'main.js': [
       "import dot from './dot.svg';",
       "import legacy from './legacy.cjs';",
+      "import './style.scss';",
       "console.log('kept', dot, legacy);",
       'debugger;'
     ].join('\n'),
     'dot.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>',
     // A CommonJS module that reaches its dependency inside try/catch, as several published packages do.
     'legacy.cjs': "let impl;\ntry { impl = require('./impl.cjs'); } catch { impl = null; }\nmodule.exports = impl;",
-    'impl.cjs': "module.exports = { marker: 'impl-inside-try' };"
+    'impl.cjs': "module.exports = { marker: 'impl-inside-try' };",
+    // Written against the global style module without importing it.
+    'style.scss': '.title { @include ellipsis-text; }'
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
   const outDir = join(root, 'dist');
@@ -37,6 +44,7 @@ async function buildFixture(record: Record<string, string>): Promise<Map<string,
     logLevel: 'silent',
     base: './',
     plugins: [setupHtmlPlugin('2025-07-10 10:20:27')],
+    css: createCssOptions(GLOBAL_STYLES),
     build: createBuildOptions(record, outDir)
   });
   const out = new Map<string, string>();
@@ -51,14 +59,14 @@ async function buildFixture(record: Record<string, string>): Promise<Map<string,
 }
 
 describe('the production build', () => {
-  it('stamps the head, inlines a small asset, converts a require in try/catch, keeps console calls and drops debugger', async () => {
+  it('stamps the head, inlines a small asset, converts a require in try/catch, keeps console calls, drops debugger and gives sheets the global styles', async () => {
     const out = await buildFixture({ CFG_SOURCE_MAP: 'N' });
     expect(out.get('index.html')).toMatch(
       /^<!doctype html><html><head>\n {4}<meta name="buildTime" content="2025-07-10 10:20:27">/
     );
     const names = [...out.keys()];
     expect(names.some((name) => name.endsWith('.map'))).toBe(false);
-    expect(names.filter((name) => name.startsWith('assets/')).every((name) => name.endsWith('.js'))).toBe(true);
+    expect(names.some((name) => name.endsWith('.svg'))).toBe(false);
     const code = names
       .filter((name) => name.endsWith('.js'))
       .map((name) => out.get(name))
@@ -67,6 +75,11 @@ describe('the production build', () => {
     expect(code).toContain('impl-inside-try');
     expect(code).toContain('console.log(');
     expect(code).not.toContain('debugger');
+    const css = names
+      .filter((name) => name.endsWith('.css'))
+      .map((name) => out.get(name))
+      .join('\n');
+    expect(css).toMatch(/\.title\{[^}]*text-overflow:ellipsis/);
   });
 
   it('writes source maps only with CFG_SOURCE_MAP "Y"', async () => {

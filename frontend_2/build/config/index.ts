@@ -3,3 +3,4 @@ export * from './proxy';
 export * from './server';
 export * from './time';
 export * from './build';
+export * from './css';
