@@ -10,6 +10,7 @@ import { resolvePage } from '../../../build/route-generator/generate';
 
 const QVX = fileURLToPath(new URL('../bin/qvx.mjs', import.meta.url));
 const PRE_COMMIT = fileURLToPath(new URL('../bin/pre-commit.mjs', import.meta.url));
+const INSTALL_HOOKS = fileURLToPath(new URL('../bin/install-hooks.mjs', import.meta.url));
 const WORKSPACE_MODULES = fileURLToPath(new URL('../../../../node_modules', import.meta.url));
 const made: string[] = [];
 
@@ -445,5 +446,29 @@ describe('the pre-commit hook', () => {
     expect(outcome.status).toBe(1);
     expect(outcome.stderr).toContain('the lint changed src/fixable.js');
     expect(git(cwd, 'log', '-1', '--format=%s')).toBe('fix: a clean change');
+  });
+});
+
+describe('prepare', () => {
+  const prepare = (cwd: string) => {
+    const env = { ...process.env };
+    delete env.INIT_CWD;
+    return spawnSync(process.execPath, [INSTALL_HOOKS], { cwd, encoding: 'utf8', env });
+  };
+  const hooks = { 'simple-git-hooks': { 'pre-commit': 'echo pre', 'commit-msg': 'echo msg "$1"' } };
+
+  it('installs the configured hooks in a checkout', () => {
+    const { cwd } = createRepo({ 'package.json': JSON.stringify({ name: 'demo', ...hooks }) });
+    expect(prepare(cwd).status).toBe(0);
+    expect(readFileSync(join(cwd, '.git/hooks/commit-msg'), 'utf8')).toContain('echo msg "$1"');
+    expect(readFileSync(join(cwd, '.git/hooks/pre-commit'), 'utf8')).toContain('echo pre');
+  });
+
+  it('outside a checkout says so and lets the install go on', () => {
+    const cwd = temp('no-git-');
+    write(cwd, 'package.json', JSON.stringify({ name: 'demo', ...hooks }));
+    const outcome = prepare(cwd);
+    expect(outcome.status).toBe(0);
+    expect(outcome.stdout).toContain('not inside a git checkout, so no git hooks were installed');
   });
 });
