@@ -82,7 +82,8 @@ describe('the image tools’ utility classes', () => {
     ['text-icon-large', 'font-size:1.5rem'],
     ['text-icon-xs', 'font-size:0.875rem'],
     ['card-wrapper', 'border-radius:8px'],
-    ['icon-local-avatar', 'width:1em']
+    ['icon-local-avatar', 'width:1em'],
+    ['icon-local-activity', 'background-color:currentColor']
   ])('%s', async (className, declaration) => {
     expect(await declarationsOf(imageToolsConfig, className)).toContain(declaration);
   });
