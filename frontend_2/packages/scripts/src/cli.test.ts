@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { resolvePage } from '../../../build/route-generator/generate';
 
 const QVX = fileURLToPath(new URL('../bin/qvx.mjs', import.meta.url));
@@ -13,6 +13,10 @@ const PRE_COMMIT = fileURLToPath(new URL('../bin/pre-commit.mjs', import.meta.ur
 const INSTALL_HOOKS = fileURLToPath(new URL('../bin/install-hooks.mjs', import.meta.url));
 const WORKSPACE_MODULES = fileURLToPath(new URL('../../../../node_modules', import.meta.url));
 const made: string[] = [];
+
+// Each case starts the tool, git and npm as processes, several of them through git's hooks: on a
+// busy machine that takes longer than a unit test's usual allowance.
+vi.setConfig({ testTimeout: 90_000, hookTimeout: 90_000 });
 
 afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
