@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import pluginVue from 'eslint-plugin-vue';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier/flat';
+import unocss from '@unocss/eslint-plugin';
 import local from './scripts/lint/no-import-cycle.js';
 
 /** Deep imports of the main process or the stand-ins: the pages reach them only over IPC and HTTP. */
@@ -150,6 +152,24 @@ export default tseslint.config(
     files: ['frontend_2/**/*.{ts,vue}'],
     rules: {
       'local/no-import-cycle': ['error', { alias: { '@client/': 'frontend/src/', '@/': 'frontend_2/src/' } }]
+    }
+  },
+  {
+    // The image tools: the atomic-CSS engine's rules over their own configuration, and the
+    // component-name rules. `npm run lint -w @quillory/frontend-2` fixes what can be fixed; the
+    // root lint only reports.
+    files: ['frontend_2/**/*.{ts,vue}'],
+    ...unocss.configs.flat,
+    settings: { unocss: { configPath: fileURLToPath(new URL('./frontend_2/uno.config.ts', import.meta.url)) } },
+    rules: {
+      ...unocss.configs.flat.rules,
+      'vue/multi-word-component-names': ['warn', { ignores: ['index', 'App', 'Register', '[id]', '[url]'] }],
+      'vue/component-name-in-template-casing': [
+        'warn',
+        'PascalCase',
+        { registeredComponentsOnly: false, ignores: ['/^icon-/'] }
+      ],
+      'unocss/order-attributify': 'off'
     }
   },
   {

@@ -56,7 +56,7 @@ export default defineConfig({
           ...timeouts,
           environment: 'happy-dom',
           include: ['frontend_2/**/*.test.ts'],
-          exclude: ['**/node_modules/**', 'frontend_2/build/**'],
+          exclude: ['**/node_modules/**', 'frontend_2/build/**', 'frontend_2/packages/**'],
           setupFiles: ['frontend/test/setup.ts']
         }
       },
@@ -70,6 +70,7 @@ export default defineConfig({
             'main/**/*.test.ts',
             'frontend/build/**/*.test.ts',
             'frontend_2/build/**/*.test.ts',
+            'frontend_2/packages/**/*.test.ts',
             'scripts/**/*.test.ts'
           ]
         }

@@ -1,3 +1,4 @@
+import presetPelmoAdmin from '@quillory/css-preset';
 import { defineConfig, presetWind3 } from 'unocss';
 import type { Theme } from 'unocss/preset-wind3';
 import { createUnoThemeTokens, themeShortcuts } from './build/uno-theme';
@@ -13,13 +14,11 @@ export default defineConfig<Theme>({
   },
   // The frame's default `commonClass`, which only appears as a prop default.
   safelist: ['transition-all-300'],
-  presets: [presetWind3()],
+  // The same utilities and shortcuts as the image tools: dark variants under the class the theme store sets.
+  presets: [presetWind3({ dark: 'class' }), presetPelmoAdmin()],
   theme: createUnoThemeTokens(themeVars),
   shortcuts: {
     ...themeShortcuts,
-    'flex-center': 'flex justify-center items-center',
-    'flex-col-center': 'flex flex-col justify-center items-center',
-    'flex-1-hidden': 'flex-1 overflow-hidden',
     'text-icon': 'text-[1.125rem]'
   }
 });

@@ -1,42 +1,47 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import vue from '@vitejs/plugin-vue';
-import UnoCSS from 'unocss/vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from '../frontend/build/content-security-policy';
 import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from '../frontend/build/env';
 import { isTestBuild } from '../frontend/build/pages';
 import { offlineIcons } from '../frontend/build/plugins/offline-icons';
-import { svgSprite } from '../frontend/build/plugins/svg-sprite';
 import { precompileMessages } from '../frontend/build/precompile-messages';
-import { getBuildTime, htmlPlugin } from './build/html';
+import {
+  createBuildOptions,
+  createCssOptions,
+  createDevProxy,
+  createPreviewOptions,
+  createServerOptions,
+  getBuildTime
+} from './build/config';
 import { resolveFromLayers } from './build/layer';
+import { setupBuildPlugins } from './build/plugins';
+import { fillIndexPlaceholders } from './build/plugins/html';
 import { NAMED_ICONS } from './src/constants/icon-names';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const ownSrc = fileURLToPath(new URL('./src', import.meta.url));
 const clientSrc = fileURLToPath(new URL('../frontend/src', import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isPreview }) => {
   const built = command === 'build';
   // A built page is a production build, whichever record it was built with.
   const record: BuildRecord = { ...loadBuildEnv(mode, root), PROD: built, DEV: !built };
   const buildTime = getBuildTime();
   // Built, the messages are compiled beforehand: the pages need no message compiler.
-  const alias: Record<string, string> = built ? { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } : {};
+  const runtimeI18n: Record<string, string> = built
+    ? { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' }
+    : {};
   return {
     root,
-    base: './',
+    base: String(record.CFG_BASE_URL || './'),
     envPrefix: 'CFG_',
     plugins: [
+      // "@/x" is this app's module when it has one, else the client's: the layers stand for the "@" alias.
       resolveFromLayers(ownSrc, clientSrc),
-      vue(),
-      UnoCSS({ configFile: fileURLToPath(new URL('../frontend/uno.config.ts', import.meta.url)) }),
-      htmlPlugin(record, buildTime),
-      svgSprite({
-        dir: `${clientSrc}/assets/svg-icon`,
-        extraDirs: [`${ownSrc}/assets/svg-icon`],
-        prefix: String(record.CFG_ICON_LOCAL_PREFIX)
-      }),
+      ...setupBuildPlugins(record, buildTime),
+      fillIndexPlaceholders(record),
       offlineIcons(() => [...new Set([...NAMED_ICONS, String(record.CFG_MENU_ICON)])]),
       contentSecurityPolicyPlugin(record),
       precompileMessages(/\/frontend_2\/src\/locales\/langs\/[^/]+\.ts$/, { '@client': clientSrc })
@@ -46,17 +51,15 @@ export default defineConfig(({ command, mode }) => {
       __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
       __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(built),
       __QUILLORY_TEST_BUILD__: JSON.stringify(isTestBuild()),
-      BUILD_TIME: JSON.stringify(buildTime)
+      BUILD_TIME: JSON.stringify(buildTime),
+      APP_VERSION: JSON.stringify(version)
     },
     resolve: {
-      alias
+      alias: { '~': root.replace(/\/$/, ''), ...runtimeI18n }
     },
-    build: {
-      outDir: fileURLToPath(new URL('./dist', import.meta.url)),
-      emptyOutDir: true,
-      sourcemap: record.CFG_SOURCE_MAP === 'Y',
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 2048
-    }
+    css: createCssOptions(`${ownSrc}/styles/scss/global.scss`),
+    server: createServerOptions(createDevProxy(record, command === 'serve' && !isPreview)),
+    preview: createPreviewOptions(),
+    build: createBuildOptions(record, fileURLToPath(new URL('./dist', import.meta.url)))
   };
 });

@@ -58,7 +58,12 @@ export const imageToolsDir = join(root, 'frontend_2', 'dist');
 export function buildImageToolsIfStale(): boolean {
   const index = join(imageToolsDir, 'index.html');
   const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const newest = Math.max(newestChange(join(root, 'frontend')), newestChange(join(root, 'frontend_2', 'src')));
+  // Their sources, build configuration and preset; not their output or the developer tool.
+  const own = ['src', 'build', 'packages/css-preset', 'index.html', 'vite.config.ts', 'uno.config.ts', '.env'];
+  const newest = Math.max(
+    newestChange(join(root, 'frontend')),
+    ...own.map((path) => newestChange(join(root, 'frontend_2', path)))
+  );
   if (builtAt >= newest) return true;
   console.log('Building the image tools.');
   const env = { ...process.env };

@@ -92,7 +92,9 @@ function browserTests(): void {
 await checkTogether([
   ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.']],
-  ['type-check', 'npm', ['run', '--silent', 'typecheck']]
+  ['type-check', 'npm', ['run', '--silent', 'typecheck']],
+  // Before the builds, which regenerate the image tools' route modules themselves.
+  ['route modules', 'npx', ['tsx', 'frontend_2/build/route-generator/check.ts']]
 ]);
 // One after the other: Vite refuses a second build of the project while one runs.
 const built = [

@@ -1,5 +1,4 @@
 import { createApp } from 'vue';
-import spriteSymbols from 'virtual:svg-sprite';
 import { setupI18n } from '@/locales';
 import {
   setupAppVersionNotification,
@@ -11,7 +10,6 @@ import {
   STARTUP_DEADLINE_MS,
   withStartupDeadline
 } from '@/plugins';
-import { injectSvgSprite } from '@/plugins/svg-sprite';
 import { setupRouter } from '@/router';
 import { setupStore } from '@/store';
 import { useThemeStore } from '@/store/modules/theme';
@@ -20,8 +18,6 @@ import App from './App.vue';
 import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
 import '@/styles/global.css';
-
-injectSvgSprite(spriteSymbols);
 
 async function setupApp() {
   setupLoading();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getBuildTime, writeBuildTimeMeta } from '../../build/html';
+import { getBuildTime } from '../../build/config/time';
+import { writeBuildTimeMeta } from '../../build/plugins/html';
 import { readHtmlBuildTime } from './version-notification';
 
 describe('the build-time tag', () => {

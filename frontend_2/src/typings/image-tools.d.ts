@@ -1,6 +1,9 @@
 /** When the pages were built, "2025-07-10 10:20:27"; the index page carries the same text. */
 declare const BUILD_TIME: string;
 
+/** The version of the image tools' manifest, "1.3.14". */
+declare const APP_VERSION: string;
+
 declare namespace StorageType {
   interface Local {
     /** Read by the loading screen before any store exists. */
