@@ -39,6 +39,8 @@ export interface EditorSelection {
   /** Selects the last range of the document again (after a toolbar click took the focus). */
   reselect(): void;
   getText(): string;
+  /** Moves the caret to the end of the current range, so an insertion keeps the selected text. */
+  collapseToEnd(): void;
   clear(): void;
 }
 
@@ -168,6 +170,7 @@ class EditorAdapter implements EditorInstance {
     this.selection = {
       reselect: () => this.reselect(),
       getText: () => this.currentRange()?.toString() ?? '',
+      collapseToEnd: () => this.collapseToEnd(),
       clear: () => {
         this.jodit.s.sel?.removeAllRanges();
         this.lastRange = null;
@@ -600,6 +603,16 @@ class EditorAdapter implements EditorInstance {
       if (this.jodit.editor.contains(range.commonAncestorContainer)) return range;
     }
     return this.lastRange;
+  }
+
+  private collapseToEnd(): void {
+    const range = this.currentRange()?.cloneRange();
+    if (!range) return;
+    range.collapse(false);
+    this.lastRange = range;
+    const selection = this.jodit.ew.getSelection();
+    selection?.removeAllRanges();
+    selection?.addRange(range);
   }
 
   private reselect(): void {
