@@ -378,6 +378,7 @@ class EditorAdapter implements EditorInstance {
     const j = this.jodit;
     const body = j.editor;
     this.cacheDocumentHtml();
+    this.keepPressedStateOnButtons();
     this.deferSourceSync();
     this.holdToWordLimit();
     this.undoStack.reset(j.editor.innerHTML);
@@ -435,6 +436,22 @@ class EditorAdapter implements EditorInstance {
       window.setTimeout(() => this.openShortcutMenu(event as MouseEvent));
     });
     body.addEventListener('keydown', () => this.closeShortcutMenu());
+  }
+
+  /**
+   * The component marks an active toolbar entry as pressed on its button and on the plain box
+   * around it too, where the state means nothing to assistive technology; the box's copy goes.
+   */
+  private keepPressedStateOnButtons(): void {
+    const toolbar = this.jodit.container.querySelector('.jodit-toolbar__box') ?? this.jodit.container;
+    const strip = (root: ParentNode) => {
+      for (const box of Array.from(root.querySelectorAll('.jodit-toolbar-button[aria-pressed]')))
+        box.removeAttribute('aria-pressed');
+    };
+    strip(toolbar);
+    const observer = new MutationObserver(() => strip(toolbar));
+    observer.observe(toolbar, { subtree: true, attributes: true, attributeFilter: ['aria-pressed'], childList: true });
+    this.jodit.e.on('beforeDestruct', () => observer.disconnect());
   }
 
   /**
