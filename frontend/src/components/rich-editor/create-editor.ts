@@ -833,8 +833,15 @@ class EditorAdapter implements EditorInstance {
   setHeight(pixels: number): void {
     if (this.destroyed) return;
     const j = this.jodit;
-    // The editing area gets the height; the toolbar and status bar come on top.
-    const chrome = j.container.offsetHeight - j.workplace.offsetHeight;
+    // The editing area gets the height; the toolbar and status bar come on top. They are measured
+    // themselves: a toolbar that wrapped into more rows squeezes the area, so the container less the
+    // area would count too little.
+    const view = j.container.ownerDocument.defaultView;
+    const chrome = Array.from(j.container.children).reduce((sum, part) => {
+      if (part === j.workplace || part.contains(j.workplace) || !(part instanceof HTMLElement)) return sum;
+      const position = view?.getComputedStyle(part).position;
+      return position === 'absolute' || position === 'fixed' ? sum : sum + part.offsetHeight;
+    }, j.container.offsetHeight - j.container.clientHeight);
     j.e.fire('setHeight', Math.max(0, pixels) + chrome);
   }
 
