@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsOf } from './support/billing';
 import { BodyPage, createBodyProject, storedVersions } from './support/body-page';
-import { chargesFromNow } from './support/outline-page';
+import { chargesFromNow, storedChapters } from './support/outline-page';
 
 test('a written chapter opens, an edit is saved as a new version, versions restore and delete', async ({
   page,
@@ -127,4 +127,28 @@ test('a chapter being written keeps the selection; a chapter not written is writ
   expect(items.map((item) => item.title)).toEqual(['技术方案', '总体架构', '接口设计']);
   expect(await charges()).toEqual([]);
   await expect(body.editorBody).toContainText('项目概述');
+});
+
+test('a writing request that fails keeps the prompt open, and "取消" takes the marks back', async ({
+  page,
+  service
+}) => {
+  const project = await createBodyProject(service);
+  const body = new BodyPage(page);
+  await body.open(service, project, '项目概述');
+  await body.shows('项目概述', '项目概述');
+  await service.inject({ path: '/process_docx', code: 500, msg: '写作服务繁忙', times: 1 });
+  await body.choose('接口设计');
+  const prompt = page.getByTestId('not-generated');
+  await prompt.getByRole('button', { name: '立即编写' }).click();
+  await expect(body.toast('写作服务繁忙')).toBeVisible();
+  await expect(prompt).toBeVisible();
+  const status = async () =>
+    (await storedChapters(service, project.token, project.taskId)).find((chapter) => chapter.title === '接口设计')
+      ?.status;
+  expect(await status()).toBe(2);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toBeHidden();
+  await expect.poll(status).toBe(1);
+  await expect(body.row('接口设计').locator('[data-status]')).toHaveAttribute('data-status', '1');
 });
