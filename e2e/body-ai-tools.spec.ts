@@ -5,6 +5,9 @@ import { BodyPage, createBodyProject } from './support/body-page';
 import { chargesFromNow } from './support/outline-page';
 import type { StandIn } from './support/stand-in';
 
+// Each test first has the service write a project's chapters, then walks several steps of the page.
+test.describe.configure({ timeout: 90_000 });
+
 async function openWithText(page: BodyPage['page'], service: StandIn, text: string) {
   const project = await createBodyProject(service);
   const body = new BodyPage(page);

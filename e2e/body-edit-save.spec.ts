@@ -4,6 +4,9 @@ import { callsOf } from './support/billing';
 import { BodyPage, createBodyProject, storedVersions } from './support/body-page';
 import { chargesFromNow, storedChapters } from './support/outline-page';
 
+// Each test first has the service write a project's chapters, then walks several steps of the page.
+test.describe.configure({ timeout: 90_000 });
+
 test('a written chapter opens, an edit is saved as a new version, versions restore and delete', async ({
   page,
   service

@@ -4,6 +4,9 @@ import { callsOf, MEMBER_USER_ID } from './support/billing';
 import { callApi } from './support/outline-page';
 import { BodyPage, createBodyProject } from './support/body-page';
 
+// Each test first has the service write a project's chapters, then walks several steps of the page.
+test.describe.configure({ timeout: 90_000 });
+
 test('the first-use guide stores "不再提醒" for the body page; the badges tell what the version drew on', async ({
   page,
   service

@@ -4,6 +4,9 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsOf } from './support/billing';
 import { BodyPage, createBodyProject, storedVersions } from './support/body-page';
 
+// Each test first has the service write a project's chapters, then walks several steps of the page.
+test.describe.configure({ timeout: 90_000 });
+
 test('the picture panel searches by folder, label and name, and inserts without closing', async ({ page, service }) => {
   const project = await createBodyProject(service);
   const body = new BodyPage(page);

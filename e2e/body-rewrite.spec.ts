@@ -4,6 +4,9 @@ import { callsOf } from './support/billing';
 import { BodyPage, createBodyProject, storedVersions, type BodyProject } from './support/body-page';
 import type { StandIn } from './support/stand-in';
 
+// Each test first has the service write a project's chapters, then walks several steps of the page.
+test.describe.configure({ timeout: 90_000 });
+
 const REWRITE_MS = 1000;
 
 async function openAtOverview(page: BodyPage['page'], service: StandIn) {
