@@ -71,7 +71,12 @@ describe('buildSpriteSymbols', () => {
         'catalog-write',
         'catalog-edit',
         'catalog-delete',
-        'catalog-more'
+        'catalog-more',
+        // The body page's row badges and its panels' restore and close icons.
+        'detail-tips',
+        'detail-knowledge',
+        'detail-restore',
+        'detail-close'
       ].sort()
     );
     const symbols = buildSpriteSymbols({ dir: iconDir, prefix: 'icon-local' });

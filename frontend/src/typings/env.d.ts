@@ -53,6 +53,10 @@ declare namespace Env {
     readonly CFG_ICON_API_URL?: string;
     /** Picture address of a typed formula, "{}" standing for the encoded formula; unset hides the formula tool. */
     readonly CFG_FORMULA_IMAGE_URL?: string;
+    /** The AI text service's conversation id; unset: the service's default conversation. */
+    readonly CFG_AI_CONVERSATION_ID?: string;
+    /** The model the AI text service answers with; unset: its default model. */
+    readonly CFG_AI_MODEL_NAME?: string;
   }
 }
 

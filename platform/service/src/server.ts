@@ -20,6 +20,7 @@ import { comparePdfRoutes, compareRoutes, compareRunRoutes } from './routes/comp
 import { reviewPdfRoutes, reviewRoutes, reviewRunRoutes } from './routes/review';
 import { DEFAULT_MATERIAL_SETTINGS, materialRoutes, type MaterialSettings } from './routes/materials';
 import { algorithmRoutes, writingRoutes } from './routes/writing';
+import { aiChatRoutes } from './routes/ai-chat';
 import { analysisRoutes, labellingRoutes } from './routes/analysis';
 import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './state';
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
@@ -277,6 +278,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     { prefix: Bases.bid }
   );
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
+  await app.register(aiChatRoutes(state), { prefix: Bases.aiWrite });
   await app.register(compareRunRoutes(state), { prefix: Bases.bid });
   await app.register(reviewRunRoutes(state), { prefix: Bases.bid });
   await app.register(fileRoutes(state.files));

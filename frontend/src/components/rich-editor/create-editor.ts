@@ -39,6 +39,8 @@ export interface EditorSelection {
   /** Selects the last range of the document again (after a toolbar click took the focus). */
   reselect(): void;
   getText(): string;
+  /** Moves the caret to the end of the current range, so an insertion keeps the selected text. */
+  collapseToEnd(): void;
   clear(): void;
 }
 
@@ -168,6 +170,7 @@ class EditorAdapter implements EditorInstance {
     this.selection = {
       reselect: () => this.reselect(),
       getText: () => this.currentRange()?.toString() ?? '',
+      collapseToEnd: () => this.collapseToEnd(),
       clear: () => {
         this.jodit.s.sel?.removeAllRanges();
         this.lastRange = null;
@@ -375,6 +378,7 @@ class EditorAdapter implements EditorInstance {
     const j = this.jodit;
     const body = j.editor;
     this.cacheDocumentHtml();
+    this.keepPressedStateOnButtons();
     this.deferSourceSync();
     this.holdToWordLimit();
     this.undoStack.reset(j.editor.innerHTML);
@@ -432,6 +436,22 @@ class EditorAdapter implements EditorInstance {
       window.setTimeout(() => this.openShortcutMenu(event as MouseEvent));
     });
     body.addEventListener('keydown', () => this.closeShortcutMenu());
+  }
+
+  /**
+   * The component marks an active toolbar entry as pressed on its button and on the plain box
+   * around it too, where the state means nothing to assistive technology; the box's copy goes.
+   */
+  private keepPressedStateOnButtons(): void {
+    const toolbar = this.jodit.container.querySelector('.jodit-toolbar__box') ?? this.jodit.container;
+    const strip = (root: ParentNode) => {
+      for (const box of Array.from(root.querySelectorAll('.jodit-toolbar-button[aria-pressed]')))
+        box.removeAttribute('aria-pressed');
+    };
+    strip(toolbar);
+    const observer = new MutationObserver(() => strip(toolbar));
+    observer.observe(toolbar, { subtree: true, attributes: true, attributeFilter: ['aria-pressed'], childList: true });
+    this.jodit.e.on('beforeDestruct', () => observer.disconnect());
   }
 
   /**
@@ -600,6 +620,16 @@ class EditorAdapter implements EditorInstance {
       if (this.jodit.editor.contains(range.commonAncestorContainer)) return range;
     }
     return this.lastRange;
+  }
+
+  private collapseToEnd(): void {
+    const range = this.currentRange()?.cloneRange();
+    if (!range) return;
+    range.collapse(false);
+    this.lastRange = range;
+    const selection = this.jodit.ew.getSelection();
+    selection?.removeAllRanges();
+    selection?.addRange(range);
   }
 
   private reselect(): void {
@@ -803,8 +833,15 @@ class EditorAdapter implements EditorInstance {
   setHeight(pixels: number): void {
     if (this.destroyed) return;
     const j = this.jodit;
-    // The editing area gets the height; the toolbar and status bar come on top.
-    const chrome = j.container.offsetHeight - j.workplace.offsetHeight;
+    // The editing area gets the height; the toolbar and status bar come on top. They are measured
+    // themselves: a toolbar that wrapped into more rows squeezes the area, so the container less the
+    // area would count too little.
+    const view = j.container.ownerDocument.defaultView;
+    const chrome = Array.from(j.container.children).reduce((sum, part) => {
+      if (part === j.workplace || part.contains(j.workplace) || !(part instanceof HTMLElement)) return sum;
+      const position = view?.getComputedStyle(part).position;
+      return position === 'absolute' || position === 'fixed' ? sum : sum + part.offsetHeight;
+    }, j.container.offsetHeight - j.container.clientHeight);
     j.e.fire('setHeight', Math.max(0, pixels) + chrome);
   }
 

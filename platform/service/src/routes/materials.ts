@@ -239,6 +239,32 @@ export function materialRoutes(state: ServiceState, settings: MaterialSettings) 
 
     app.get('/folderFile/labelList', async () => ok(PICTURE_LABELS));
 
+    // The body editor's picture panel: the caller's pictures under a top folder (all of them without
+    // one), by label and name.
+    app.get('/folderFile/selectPicByTenant', async (request) => {
+      const me = owner(request);
+      const query = asFields(request.query);
+      const folderId = text(query, 'folderId');
+      const label = text(query, 'picType');
+      const name = text(query, 'picName');
+      const roots = folderId === '' ? store().childFolders(0, me) : [store().ownFolder(me, folderId)];
+      const folders = new Set<number>();
+      const visit = (folder: FolderRecord) => {
+        if (folders.has(folder.id)) return;
+        folders.add(folder.id);
+        for (const child of store().childFolders(folder.id, me)) visit(child);
+      };
+      roots.forEach(visit);
+      const rows = [...folders]
+        .flatMap((id) => store().filesOf(id))
+        .filter((file) => file.kind === 'picture')
+        .filter((file) => label === '' || String(file.fileLabel) === label)
+        .filter((file) => file.fileCname.includes(name))
+        .sort((a, b) => b.id - a.id)
+        .map((file) => showFile(store(), file));
+      return ok(paged(rows, query));
+    });
+
     app.get('/folderFile/list', async (request) => {
       const me = owner(request);
       const query = asFields(request.query);

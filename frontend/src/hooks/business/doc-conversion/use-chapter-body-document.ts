@@ -13,6 +13,8 @@ import { createTransformElement } from './walk';
 export interface ChapterBodyDocumentOptions {
   getEditor: () => EditorAdapter | null | undefined;
   services?: Partial<ConversionServices>;
+  /** Whether a load shows the loading overlay (default true); an off-screen reading shows none. */
+  overlay?: boolean;
 }
 
 /**
@@ -27,21 +29,28 @@ export function useChapterBodyDocument(options: ChapterBodyDocumentOptions) {
   let latestLoad = 0;
   let renderer = new ChapterBodyRenderer(services.fitImage);
   /** Settles when the current load's HTML is in the editor (or was dropped as stale). */
-  let rendering: Promise<void> = Promise.resolve();
+  let rendering: Promise<boolean> = Promise.resolve(false);
+  const overlay = options.overlay ?? true;
+  const show = () => overlay && showLoading({ text: '正在努力处理中，请稍后...' });
+  const hide = () => overlay && hideLoading();
 
   const isLatest = (load: number) => load === latestLoad;
 
-  async function render(blocks: DocBlock[], load: number): Promise<void> {
+  async function render(blocks: DocBlock[], load: number): Promise<boolean> {
     const html = toHtml(await renderer.document(blocks));
-    if (!isLatest(load)) return;
+    if (!isLatest(load)) return false;
     docContentHtml.value = html;
     const editor = options.getEditor();
     editor?.setContent(html);
     editor?.focus();
+    return true;
   }
 
-  function htmlFormat(blocks: DocBlock[], load = latestLoad): Promise<void> {
-    rendering = render(blocks, load).catch((error: unknown) => console.error('err: ', error));
+  function htmlFormat(blocks: DocBlock[], load = latestLoad): Promise<boolean> {
+    rendering = render(blocks, load).catch((error: unknown) => {
+      console.error('err: ', error);
+      return false;
+    });
     return rendering;
   }
 
@@ -74,36 +83,37 @@ export function useChapterBodyDocument(options: ChapterBodyDocumentOptions) {
 
   /**
    * Fetches a stored chapter body and places it in the editor. Settles when
-   * the body is placed, left out or superseded.
+   * the body is placed, left out or superseded: true when this load set the
+   * editor's content (an answer that is no .docx empties it).
    */
-  async function getHtmlByDocument(path: string, name = getDocumentName(path)): Promise<void> {
+  async function getHtmlByDocument(path: string, name = getDocumentName(path)): Promise<boolean> {
     const load = ++latestLoad;
-    showLoading({ text: '正在努力处理中，请稍后...' });
+    show();
     let blob: Blob;
     try {
       blob = await services.fetchDocument(path);
     } catch (error) {
       console.error('发生错误：', error);
       if (isLatest(load)) showErrorMessage(DOCUMENT_FETCH_FAILED);
-      hideLoading();
-      return;
+      hide();
+      return false;
     }
     if (!isLatest(load)) {
-      hideLoading();
-      return;
+      hide();
+      return false;
     }
     if (!isDocxBlob(blob)) {
       options.getEditor()?.setContent('');
-      hideLoading();
-      return;
+      hide();
+      return true;
     }
     const readerHtml = await analysisWord(await wrapAsDocxFile(blob, name), load);
-    hideLoading();
+    hide();
     if (readerHtml === null) {
       if (isLatest(load)) showErrorMessage(DOCUMENT_READ_FAILED);
-      return;
+      return false;
     }
-    await rendering;
+    return (await rendering) && isLatest(load);
   }
 
   /** Drops whatever load is under way: its answer will place nothing. */
