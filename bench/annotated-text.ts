@@ -96,7 +96,7 @@ async function openTab(page: Page, url: string): Promise<number> {
       }
       throw error;
     });
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue());
 }
 
 /** The page's marking module, bundled for the browser. */
