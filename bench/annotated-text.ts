@@ -96,7 +96,7 @@ async function openTab(page: Page, url: string): Promise<number> {
       }
       throw error;
     });
-  return (await handle.jsonValue());
+  return await handle.jsonValue();
 }
 
 /** The page's marking module, bundled for the browser. */
@@ -189,6 +189,17 @@ async function main(): Promise<boolean> {
       }
     }
 
+    if (process.env.BENCH_PROFILE) {
+      for (const kind of ['ours', 'floor'] as const) {
+        const cdp = await pages[kind].context().newCDPSession(pages[kind]);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+        await openTab(pages[kind], sides[kind].url);
+        const { profile } = await cdp.send('Profiler.stop');
+        (await import('node:fs')).writeFileSync(`/tmp/mount-${kind}.cpuprofile`, JSON.stringify(profile));
+      }
+    }
     const page = pages.ours;
     const domRows = await page.getByTestId('label-row').count();
     // Run through the DevTools protocol: the page's own policy allows no inline script.
@@ -218,6 +229,9 @@ async function main(): Promise<boolean> {
         ).size
     );
     console.log(`note: recolour of ${list.length} sentences (${marked} marked): ${median(recolours).toFixed(1)} ms`);
+    console.log(
+      `note: each load (ms): ours ${sides.ours.times.map(Math.round).join(', ')}; empty list ${sides.floor.times.map(Math.round).join(', ')}`
+    );
     console.log(`note: label panel rows in the DOM: ${domRows} of ${list.length} (virtual list)`);
     return report([
       {

@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,annotated-text]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -28,7 +28,7 @@ const pairs = Number(values.pairs);
 const only = new Set(
   (
     values.only ??
-    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review'
+    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,annotated-text'
   ).split(',')
 );
 const floorDir = join(root, 'bench/.out/sign-in-page');
@@ -45,6 +45,8 @@ interface Row {
 }
 
 const rows: Row[] = [];
+/** Figures a benchmark prints beside its ratios (`note: …`), listed under the table. */
+const notes: string[] = [];
 
 function build(args: string[]): void {
   const outcome = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
@@ -127,7 +129,9 @@ for (const [name, label] of [
   ['editor-typing', 'Editor typing'],
   ['duplicate-check', 'Duplicate check'],
   ['request-layer', 'Request layer'],
-  ['outline-table,bid-review', 'Outline table']
+  ['outline-table', 'Outline table'],
+  ['bid-review', 'Bid review'],
+  ['annotated-text', 'Annotated text']
 ] as const) {
   if (!only.has(name)) continue;
   console.log(`${label}…`);
@@ -144,10 +148,11 @@ for (const [name, label] of [
       project: ms(Number(project)),
       ratio: `${Number(ratio).toFixed(2)}×`,
       goal: `≤ ${goal}×`,
-      runs: '15',
+      runs: name === 'annotated-text' ? '5' : '15',
       spread: '—'
     });
   }
+  for (const [, note = ''] of outcome.stdout.matchAll(/^note: (.+)$/gm)) notes.push(`${label}: ${note}`);
   if (outcome.status !== 0 && !line.test(outcome.stdout)) console.error(`The ${label.toLowerCase()} benchmark failed.`);
 }
 
@@ -168,3 +173,4 @@ console.log(
 console.log(line(header));
 console.log(`|${columns.map(() => '---').join('|')}|`);
 for (const row of rows) console.log(line(row));
+if (notes.length) console.log(`\n${notes.map((note) => `- ${note}`).join('\n')}`);

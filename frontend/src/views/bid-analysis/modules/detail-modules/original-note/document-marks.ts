@@ -188,19 +188,41 @@ function findFirstOccurrences(
   return ranges;
 }
 
+/**
+ * Changes a paragraph's runs on a copy and puts the result back in one step. The editor watches
+ * its document: one change per paragraph costs it far less than one per split and mark, and the
+ * copy's splits move no live ranges.
+ */
+function rewriteRuns(paragraph: HTMLElement, change: (copy: HTMLElement) => void): void {
+  const copy = paragraph.cloneNode(true) as HTMLElement;
+  change(copy);
+  paragraph.replaceChildren(...Array.from(copy.childNodes));
+}
+
+const PARAGRAPH_SELECTOR = ['p', ...hTagList.map((tag) => tag.toLowerCase())].join(',');
+
 /** Takes out the marks of one sentence, or of every sentence. */
 export function clearMarks(body: HTMLElement, sentenceId?: number): void {
   const selector = sentenceId === undefined ? `mark[${MARK_ATTRIBUTE}]` : `mark[${MARK_ATTRIBUTE}="${sentenceId}"]`;
-  // The split text joins up again once per run, after all its marks are out, not once per mark.
-  const parents = new Set<Node>();
+  const blocks = new Set<HTMLElement>();
   for (const mark of Array.from(body.querySelectorAll(selector))) {
-    const parent = mark.parentNode;
-    if (!parent) continue;
-    while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
-    parent.removeChild(mark);
-    parents.add(parent);
+    const block = mark.closest<HTMLElement>(PARAGRAPH_SELECTOR) ?? mark.parentElement;
+    if (block && block !== body && body.contains(block)) blocks.add(block);
   }
-  for (const parent of parents) parent.normalize();
+  for (const block of blocks) {
+    rewriteRuns(block, (copy) => {
+      // The split text joins up again once per run, after all its marks are out, not once per mark.
+      const parents = new Set<Node>();
+      for (const mark of Array.from(copy.querySelectorAll(selector))) {
+        const parent = mark.parentNode;
+        if (!parent) continue;
+        while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
+        parent.removeChild(mark);
+        parents.add(parent);
+      }
+      for (const parent of parents) parent.normalize();
+    });
+  }
 }
 
 /** Marks one character range of a paragraph, split over the text nodes it covers; the runs keep their styles. */
@@ -257,11 +279,13 @@ export function getLabelAction(body: HTMLElement, sentences: readonly MarkedSent
       if (owner !== -1) runs.push({ start: i, end: j, owner });
       i = j;
     }
-    for (const run of runs.reverse()) {
-      const sentence = sentences[run.owner];
-      const background = sentence && markBackground(sentence.color);
-      if (sentence && background) wrapRange(paragraph, run.start, run.end, sentence, background);
-    }
+    rewriteRuns(paragraph, (copy) => {
+      for (const run of runs.reverse()) {
+        const sentence = sentences[run.owner];
+        const background = sentence && markBackground(sentence.color);
+        if (sentence && background) wrapRange(copy, run.start, run.end, sentence, background);
+      }
+    });
   }
 }
 
