@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,annotated-text]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -28,7 +28,7 @@ const pairs = Number(values.pairs);
 const only = new Set(
   (
     values.only ??
-    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,annotated-text'
+    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text'
   ).split(',')
 );
 const floorDir = join(root, 'bench/.out/sign-in-page');
@@ -129,6 +129,7 @@ for (const [name, label] of [
   ['editor-typing', 'Editor typing'],
   ['duplicate-check', 'Duplicate check'],
   ['request-layer', 'Request layer'],
+  ['request-layer-browser', 'Request layer in Chromium'],
   ['outline-table', 'Outline table'],
   ['bid-review', 'Bid review'],
   ['annotated-text', 'Annotated text']
