@@ -94,7 +94,10 @@ if (only.has('stand-in')) {
   pairRow('the stand-in from start to listening', await benchStandIn(pairs), ms, '≤ 1.5×');
 }
 
-const ports = { servicePort: 8760, pagePort: 8765, devToolsPort: 8762, floorPort: 8763 };
+// The ports `npm start` is given (its own settings, so that benchmarks on a shared machine can keep apart).
+const servicePort = Number(process.env.QUILLORY_SERVICE_PORT ?? 8760);
+const pagePort = Number(process.env.QUILLORY_PAGE_PORT ?? 8765);
+const ports = { servicePort, pagePort, devToolsPort: pagePort - 3, floorPort: pagePort - 2 };
 if (only.has('start')) {
   console.log('npm start…');
   const startPairs = Math.max(3, Math.round(pairs / 2));
