@@ -34,7 +34,7 @@ const PARAGRAPHS = 8;
 const TABLE_ROWS = 5;
 
 function bodySentence(n: number): string {
-  switch (n % 5) {
+  switch (n % 6) {
     case 0:
       return `投标人须在合同签订后第${n}日内完成第${n % 17}项设备的安装调试。`;
     case 1:
@@ -43,8 +43,10 @@ function bodySentence(n: number): string {
       return `第${n}项技术指标全部满足招标要求的得${(n % 9) + 1}分。`;
     case 3:
       return `服务团队应不少于${(n % 12) + 3}人，并在第${n}个工作日前进场。`;
-    default:
+    case 4:
       return `本项目第${n}部分的实施方案应说明组织、进度与质量保障措施。`;
+    default:
+      return `投标文件的第${n}节应按照本章规定的顺序编写，并在目录中列明各节的标题与页码。`;
   }
 }
 
