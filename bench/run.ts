@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,requirement-export]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text,requirement-export]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -28,7 +28,7 @@ const pairs = Number(values.pairs);
 const only = new Set(
   (
     values.only ??
-    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,requirement-export'
+    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text,requirement-export'
   ).split(',')
 );
 const floorDir = join(root, 'bench/.out/sign-in-page');
@@ -45,6 +45,8 @@ interface Row {
 }
 
 const rows: Row[] = [];
+/** Figures a benchmark prints beside its ratios (`note: …`), listed under the table. */
+const notes: string[] = [];
 
 function build(args: string[]): void {
   const outcome = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
@@ -92,7 +94,10 @@ if (only.has('stand-in')) {
   pairRow('the stand-in from start to listening', await benchStandIn(pairs), ms, '≤ 1.5×');
 }
 
-const ports = { servicePort: 8760, pagePort: 8765, devToolsPort: 8762, floorPort: 8763 };
+// The ports `npm start` is given (its own settings, so that benchmarks on a shared machine can keep apart).
+const servicePort = Number(process.env.QUILLORY_SERVICE_PORT ?? 8760);
+const pagePort = Number(process.env.QUILLORY_PAGE_PORT ?? 8765);
+const ports = { servicePort, pagePort, devToolsPort: pagePort - 3, floorPort: pagePort - 2 };
 if (only.has('start')) {
   console.log('npm start…');
   const startPairs = Math.max(3, Math.round(pairs / 2));
@@ -127,7 +132,10 @@ for (const [name, label] of [
   ['editor-typing', 'Editor typing'],
   ['duplicate-check', 'Duplicate check'],
   ['request-layer', 'Request layer'],
-  ['outline-table,bid-review', 'Outline table'],
+  ['request-layer-browser', 'Request layer in Chromium'],
+  ['outline-table', 'Outline table'],
+  ['bid-review', 'Bid review'],
+  ['annotated-text', 'Annotated text'],
   ['requirement-export', 'Requirement export']
 ] as const) {
   if (!only.has(name)) continue;
@@ -145,10 +153,11 @@ for (const [name, label] of [
       project: ms(Number(project)),
       ratio: `${Number(ratio).toFixed(2)}×`,
       goal: `≤ ${goal}×`,
-      runs: '15',
+      runs: name === 'annotated-text' ? '5' : '15',
       spread: '—'
     });
   }
+  for (const [, note = ''] of outcome.stdout.matchAll(/^note: (.+)$/gm)) notes.push(`${label}: ${note}`);
   if (outcome.status !== 0 && !line.test(outcome.stdout)) console.error(`The ${label.toLowerCase()} benchmark failed.`);
 }
 
@@ -169,3 +178,4 @@ console.log(
 console.log(line(header));
 console.log(`|${columns.map(() => '---').join('|')}|`);
 for (const row of rows) console.log(line(row));
+if (notes.length) console.log(`\n${notes.map((note) => `- ${note}`).join('\n')}`);

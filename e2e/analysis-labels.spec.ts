@@ -123,7 +123,8 @@ test("labels added from a selection, a changed custom label and the dialog's che
   const customRow = annotated.rows.filter({ has: page.getByTestId('label-chip').filter({ hasText: '重点关注...' }) });
   await customRow.getByTestId('label-chip').hover();
   await menuEntry(page, '编辑').click();
-  await expect(dialog.getByRole('heading', { name: '编辑标签' }).first()).toBeVisible();
+  // The kit's card heading gets its level once the dialog has finished entering: the scan waits for it.
+  await expect(dialog.getByRole('heading', { name: '编辑标签', level: 2 }).first()).toBeVisible();
   await expect(dialog.getByText('+添加已有标签')).toHaveCount(0);
   await expect(dialog.getByTestId('label-name').locator('input')).toHaveValue('重点关注条款');
   // The kit's card heading gets its level once the dialog has finished entering.

@@ -11,8 +11,12 @@ export interface Command {
   args: string[];
 }
 
+/**
+ * The stand-in runs without source-mapped traces: Node reads every bundle's map as it loads it
+ * (about 20 MB kept for the service's), and its bundle is unminified, so its traces read as they are.
+ */
 export function serviceCommand(port: string): Command {
-  return { args: ['--enable-source-maps', 'platform/service/dist/main.js', '--port', port] };
+  return { args: ['platform/service/dist/main.js', '--port', port] };
 }
 
 export function mainProcessCommand(): Command {

@@ -75,9 +75,11 @@ describe('App', () => {
     wrapper.unmount();
   });
 
-  it('publishes the window-level toast, dialog, notification and loading-bar objects once rendered', async () => {
+  it('publishes the window-level objects at once, and a toast asked for before the kit loaded shows once it has', async () => {
     delete window.$message;
     delete window.$dialog;
+    delete window.$notification;
+    delete window.$loadingBar;
     const { wrapper } = await mountRoot();
     expect([window.$message, window.$dialog, window.$notification, window.$loadingBar].map(Boolean)).toEqual([
       true,
@@ -85,6 +87,10 @@ describe('App', () => {
       true,
       true
     ]);
+    // Read afresh: the checker takes the property for gone since the deletion above.
+    const toasts = (): Window['$message'] => window.$message;
+    toasts()?.info('已保存草稿');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('已保存草稿'), { timeout: 5000 });
     wrapper.unmount();
   });
 });

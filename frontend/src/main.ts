@@ -1,6 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue';
 import spriteSymbols from 'virtual:svg-sprite';
-import { setupI18n } from '@/locales';
+import { loadInitialLocale, setupI18n } from '@/locales';
 import {
   loadingPlugin,
   STARTUP_DEADLINE_MS,
@@ -27,6 +27,8 @@ injectSvgSprite(spriteSymbols);
 
 async function setupApp() {
   setupLoading();
+  // Immediate for the default language; another's texts must be in before the first page's title.
+  await loadInitialLocale();
   setupProgressBar();
   setupIconsOffline();
   setupDateLocale();

@@ -1,21 +1,22 @@
 import type { App as VueApp } from 'vue';
 import { createI18n } from 'vue-i18n';
 import { localStg } from '@/utils/storage';
-import { isLangType, locales } from './locale';
+import { defaultLang, defaultMessages, isLangType, loadLocaleMessages } from './locale';
 
 function initialLang(): App.I18n.LangType {
   const stored = localStg.get('lang');
-  return isLangType(stored) ? stored : 'zh-CN';
+  return isLangType(stored) ? stored : defaultLang;
 }
 
-export const i18n = createI18n({
+export const i18n = createI18n<[App.I18n.Schema], App.I18n.LangType, false>({
   legacy: false,
-  locale: initialLang(),
+  // The stored language's texts load before the app mounts (`loadLocale`); until then the default's stand.
+  locale: defaultLang,
   // A missing key shows as itself, in either language, and quietly.
   fallbackLocale: false,
   missingWarn: false,
   fallbackWarn: false,
-  messages: locales
+  messages: { [defaultLang]: defaultMessages } as Record<App.I18n.LangType, App.I18n.Schema>
 });
 
 /** The text of a dotted key in the current language; callable outside components and before mounting. */
@@ -23,8 +24,28 @@ export function $t(key: App.I18n.I18nKey, named?: Record<string, unknown>): stri
   return named ? i18n.global.t(key, named) : i18n.global.t(key);
 }
 
-export function setLocale(lang: App.I18n.LangType) {
+const loaded = new Set<App.I18n.LangType>([defaultLang]);
+let latestChoice = 0;
+
+/**
+ * Makes `lang` the current language once its texts are loaded; resolves to false when a later
+ * choice came first (an older choice never overwrites a newer one).
+ */
+export async function setLocale(lang: App.I18n.LangType): Promise<boolean> {
+  const choice = ++latestChoice;
+  if (!loaded.has(lang)) {
+    const messages = await loadLocaleMessages(lang);
+    i18n.global.setLocaleMessage(lang, messages);
+    loaded.add(lang);
+  }
+  if (choice !== latestChoice) return false;
   i18n.global.locale.value = lang;
+  return true;
+}
+
+/** The stored language, its texts loaded: awaited before the app mounts. */
+export function loadInitialLocale(): Promise<boolean> {
+  return setLocale(initialLang());
 }
 
 export function setupI18n(app: VueApp) {

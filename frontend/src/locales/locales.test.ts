@@ -20,8 +20,8 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 
 const trees = { 'zh-CN': leaves(zhCN), 'en-US': leaves(enUS) } as const;
 
-afterEach(() => {
-  setLocale('zh-CN');
+afterEach(async () => {
+  await setLocale('zh-CN');
   setDateLocale();
 });
 
@@ -46,8 +46,8 @@ describe('message tables', () => {
     }
   });
 
-  it.each(Object.entries(trees))('%s: every text comes out of $t as written', (lang, entries) => {
-    setLocale(lang as App.I18n.LangType);
+  it.each(Object.entries(trees))('%s: every text comes out of $t as written', async (lang, entries) => {
+    await setLocale(lang as App.I18n.LangType);
     const plain = entries.filter(([, text]) => !text.includes('{'));
     expect(plain.map(([key]) => $t(key as App.I18n.I18nKey))).toEqual(plain.map(([, text]) => text));
   });
@@ -62,19 +62,19 @@ describe('$t', () => {
     ['zh-CN', 'datatable.itemCount', { total: 12 }, '共 12 条'],
     ['en-US', 'page.home.greeting', { userName: 'Lin' }, 'Good morning, Lin, today is another day full of vitality!'],
     ['zh-CN', 'page.home.greeting', { userName: '小林' }, '早安，小林, 今天又是充满活力的一天!']
-  ] as const)('%s %s fills its parameters', (lang, key, named, text) => {
-    setLocale(lang);
+  ] as const)('%s %s fills its parameters', async (lang, key, named, text) => {
+    await setLocale(lang);
     expect($t(key, named)).toBe(text);
   });
 
-  it.each(['zh-CN', 'en-US'] as const)('%s: gives a missing key back as it is', (lang) => {
-    setLocale(lang);
+  it.each(['zh-CN', 'en-US'] as const)('%s: gives a missing key back as it is', async (lang) => {
+    await setLocale(lang);
     expect($t('page.gener.create.title' as App.I18n.I18nKey)).toBe('page.gener.create.title');
   });
 
-  it('follows the current language', () => {
+  it('follows the current language', async () => {
     expect($t('route.bid-generation')).toBe('Scrivane');
-    setLocale('en-US');
+    await setLocale('en-US');
     expect($t('route.bid-generation')).toBe('Generation');
     expect(i18n.global.locale.value).toBe('en-US');
   });
@@ -91,7 +91,10 @@ describe('start-up language', () => {
     vi.resetModules();
     if (stored) localStorage.setItem('BID_lang', stored);
     const fresh = await import('./index');
+    // The start loads the stored language's texts before it mounts the app.
+    await fresh.loadInitialLocale();
     expect(fresh.i18n.global.locale.value).toBe(lang);
+    expect(fresh.$t('route.home')).toBe(lang === 'zh-CN' ? '首页' : 'Home');
   });
 });
 
@@ -113,7 +116,7 @@ describe('UI kit and date library', () => {
     expect(wrapper.text()).toBe('无数据');
     expect(dayjs('2024-01-01').format('dddd')).toBe('星期一');
 
-    setLocale('en-US');
+    await setLocale('en-US');
     setDateLocale('en-US');
     await nextTick();
 

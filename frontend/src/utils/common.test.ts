@@ -4,7 +4,9 @@ import { setLocale } from '@/locales';
 import { isPC } from './agent';
 import { toggleHtmlClass, transformRecordToOption, translateOptions } from './common';
 
-afterEach(() => setLocale('zh-CN'));
+afterEach(async () => {
+  await setLocale('zh-CN');
+});
 
 describe('options', () => {
   it('keep the record order, with message keys as labels until translated', () => {
@@ -20,11 +22,11 @@ describe('options', () => {
     expect(transformRecordToOption(themeSchemaRecord)[0]).toEqual({ value: 'light', label: 'theme.themeSchema.light' });
   });
 
-  it('are translated in the language current at the call, leaving the originals alone', () => {
+  it('are translated in the language current at the call, leaving the originals alone', async () => {
     const options = transformRecordToOption(themeSchemaRecord);
     expect(translateOptions(options).map((option) => option.label)).toEqual(['亮色模式', '暗黑模式', '跟随系统']);
 
-    setLocale('en-US');
+    await setLocale('en-US');
     expect(translateOptions(options).map((option) => option.label)).toEqual(['Light', 'Dark', 'Follow System']);
     expect(options[0]?.label).toBe('theme.themeSchema.light');
   });

@@ -1,5 +1,3 @@
-import { Document, Packer, Paragraph, TextRun } from 'docx';
-import WordExtractor from 'word-extractor';
 import { adaptDocTree, type DocTree } from '../../../../frontend/src/hooks/business/doc-conversion/doc-tree';
 import { readDocx } from '../../../../frontend/src/hooks/business/doc-conversion/reader';
 import {
@@ -40,6 +38,11 @@ export async function convertDocToDocx(content: Buffer): Promise<Buffer | null> 
   if (kind === 'docx') return content;
   if (kind !== 'doc') return null;
   let body: string;
+  // The Word 97 reader and the writer load with the first conversion, not with the service.
+  const [{ default: WordExtractor }, { Document, Packer, Paragraph, TextRun }] = await Promise.all([
+    import('word-extractor'),
+    import('docx')
+  ]);
   try {
     body = (await new WordExtractor().extract(content)).getBody();
   } catch {

@@ -1,5 +1,3 @@
-import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { PNG } from 'pngjs';
 
 /** The heading of the seeded .docx, which the document preview shows. */
@@ -7,6 +5,8 @@ export const SEEDED_DOCX_HEADING = '投标文件示例';
 
 /** A small .docx with a heading and two paragraphs. */
 export async function makeDocx(heading = SEEDED_DOCX_HEADING): Promise<Buffer> {
+  // The document libraries load when a fixture is first made, not with the service.
+  const { Document, HeadingLevel, Packer, Paragraph, TextRun } = await import('docx');
   const document = new Document({
     sections: [
       {
@@ -23,6 +23,7 @@ export async function makeDocx(heading = SEEDED_DOCX_HEADING): Promise<Buffer> {
 
 /** A one-page PDF; its text is Latin, as the standard fonts carry no CJK glyphs. */
 export async function makePdf(title = 'Bid document sample'): Promise<Buffer> {
+  const { PDFDocument, StandardFonts } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   const page = pdf.addPage([595, 842]);

@@ -1,4 +1,4 @@
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
 import { formatDateTime } from '../data/accounts';
 import { RECORD_FIELDS, type RecordKind } from './records';
 
@@ -9,8 +9,13 @@ export const TEMPLATE_PATHS: Record<RecordKind, string> = {
 };
 
 /** A template: one heading row with every column of the kind, and one sample row. */
+/** The sheet library is large and only the record imports need it: it loads with the first. */
+async function loadSheets(): Promise<typeof ExcelJS> {
+  return (await import('exceljs')).default;
+}
+
 export async function makeTemplate(kind: RecordKind): Promise<Buffer> {
-  const workbook = new ExcelJS.Workbook();
+  const workbook = new (await loadSheets()).Workbook();
   const sheet = workbook.addWorksheet(kind === 'person' ? '人员信息' : '案例信息');
   const specs = RECORD_FIELDS[kind];
   sheet.addRow(specs.map((spec) => spec.label));
@@ -79,7 +84,7 @@ export type SheetRows =
  * heading, so a sheet with the columns in another order reads the same.
  */
 export async function readSheet(kind: RecordKind, content: Buffer): Promise<SheetRows> {
-  const workbook = new ExcelJS.Workbook();
+  const workbook = new (await loadSheets()).Workbook();
   try {
     await workbook.xlsx.load(content as unknown as ExcelJS.Buffer);
   } catch {

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { PDFDocument, PDFFont, PDFPage } from 'pdf-lib';
 
 /** Debian's fonts-droid-fallback (CJK) and fonts-dejavu-core (Latin): what CI installs. */
 export const CJK_FONT = '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf';
@@ -22,7 +21,8 @@ export interface TextRect {
 }
 
 export async function embedTextFonts(doc: PDFDocument): Promise<PdfFonts> {
-  doc.registerFontkit(fontkit);
+  // The font reader is large and only written PDFs need it: it loads with the first.
+  doc.registerFontkit((await import('@pdf-lib/fontkit')).default);
   return {
     cjk: await doc.embedFont(readFileSync(CJK_FONT), { subset: true }),
     latin: await doc.embedFont(readFileSync(LATIN_FONT), { subset: true })
@@ -105,6 +105,7 @@ export interface ParagraphPdfOptions {
 /** Paragraphs of text on A4 pages, one line after another, a new page when one is full. */
 export async function paragraphsToPdf(paragraphs: string[], options: ParagraphPdfOptions = {}): Promise<Uint8Array> {
   const { size = 12, lineHeight = 22, margin = 56 } = options;
+  const { PDFDocument } = await import('pdf-lib');
   const doc = await PDFDocument.create({ updateMetadata: false });
   const fonts = await embedTextFonts(doc);
   const width = A4.width - 2 * margin;

@@ -39,9 +39,9 @@ beforeEach(async () => {
   startWindow();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
-  setLocale('zh-CN');
+  await setLocale('zh-CN');
   setDateLocale();
 });
 
@@ -147,7 +147,7 @@ describe('changeLocale', () => {
     document.title = '标书查重记录';
     expect(labels()).toEqual({ title: '标书查重记录', menu: '标书查重记录', tabs: ['首页', '标书查重记录'] });
 
-    app.changeLocale('en-US');
+    await app.changeLocale('en-US');
     await nextTick();
 
     expect(labels()).toEqual({

@@ -47,9 +47,10 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
     if (themeStore.resetCacheStrategy === 'refresh') await routeStore.resetRouteCache();
   }
 
-  function changeLocale(lang: App.I18n.LangType) {
+  /** Switches once the language's texts are in, so menus, tabs and the title are built from them. */
+  async function changeLocale(lang: App.I18n.LangType) {
+    if (!(await setLocale(lang))) return;
     locale.value = lang;
-    setLocale(lang);
     localStg.set('lang', lang);
   }
 

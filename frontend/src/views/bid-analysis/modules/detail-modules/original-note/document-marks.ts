@@ -99,7 +99,16 @@ function markBackground(color: number): string | null {
   return category ? category.background : null;
 }
 
-/** Where each sentence first stands in each paragraph, found in one pass over the document's text. */
+const GRAM = 4;
+
+/** A number for the four characters at `at`: equal pieces give equal numbers (a hit is checked in full). */
+function gramAt(text: string, at: number): number {
+  let hash = 0x811c9dc5;
+  for (let i = at; i < at + GRAM; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash & 0x3fffffff;
+}
+
+/** Where each sentence first stands in each paragraph, found in a few passes over the document's text. */
 function findFirstOccurrences(
   texts: readonly string[],
   sentences: readonly MarkedSentence[]
@@ -122,14 +131,33 @@ function findFirstOccurrences(
     return low;
   };
 
-  // Sentences of four characters or more are found by their first four: one scan of the text for all of them.
-  const KEY = 4;
-  const byKey = new Map<string, number[]>();
-  for (const sentence of sentences) {
-    if (sentence.sentence.length >= KEY) byKey.set(sentence.sentence.slice(0, KEY), []);
+  // Sentences of four characters or more are found through their rarest four-character piece in
+  // the text: tender sentences share openings ("投标人须…") but rarely their numbers and names, so
+  // each sentence checks only the few places where its rarest piece stands.
+  const counts = new Map<number, number>();
+  for (let i = 0; i + GRAM <= joined.length; i++) {
+    const gram = gramAt(joined, i);
+    counts.set(gram, (counts.get(gram) ?? 0) + 1);
   }
-  if (byKey.size) {
-    for (let i = 0; i + KEY <= joined.length; i++) byKey.get(joined.slice(i, i + KEY))?.push(i);
+  const anchors = new Map<number, { gram: number; offset: number }>();
+  const wanted = new Map<number, number[]>();
+  sentences.forEach((entry, owner) => {
+    const { sentence } = entry;
+    if (sentence.length < GRAM) return;
+    let best = { gram: 0, offset: -1, count: Infinity };
+    for (let offset = 0; offset + GRAM <= sentence.length; offset++) {
+      const gram = gramAt(sentence, offset);
+      const count = counts.get(gram) ?? 0;
+      if (count < best.count) best = { gram, offset, count };
+      if (count <= 1) break;
+    }
+    // A piece that is nowhere in the text: neither is the sentence.
+    if (!best.count) return;
+    anchors.set(owner, best);
+    wanted.set(best.gram, []);
+  });
+  if (wanted.size) {
+    for (let i = 0; i + GRAM <= joined.length; i++) wanted.get(gramAt(joined, i))?.push(i);
   }
 
   const ranges = new Map<number, { start: number; end: number; owner: number }[]>();
@@ -146,8 +174,13 @@ function findFirstOccurrences(
       list.push({ start, end: start + sentence.length, owner });
       ranges.set(paragraph, list);
     };
-    if (sentence.length >= KEY) {
-      for (const at of byKey.get(sentence.slice(0, KEY)) ?? []) if (joined.startsWith(sentence, at)) take(at);
+    if (sentence.length >= GRAM) {
+      const anchor = anchors.get(owner);
+      if (!anchor) return;
+      for (const at of wanted.get(anchor.gram) ?? []) {
+        const start = at - anchor.offset;
+        if (start >= 0 && joined.startsWith(sentence, start)) take(start);
+      }
       return;
     }
     for (let at = joined.indexOf(sentence); at !== -1; at = joined.indexOf(sentence, at + 1)) take(at);
@@ -155,18 +188,41 @@ function findFirstOccurrences(
   return ranges;
 }
 
-function unwrap(element: Element): void {
-  const parent = element.parentNode;
-  if (!parent) return;
-  while (element.firstChild) parent.insertBefore(element.firstChild, element);
-  parent.removeChild(element);
-  parent.normalize();
+/**
+ * Changes a paragraph's runs on a copy and puts the result back in one step. The editor watches
+ * its document: one change per paragraph costs it far less than one per split and mark, and the
+ * copy's splits move no live ranges.
+ */
+function rewriteRuns(paragraph: HTMLElement, change: (copy: HTMLElement) => void): void {
+  const copy = paragraph.cloneNode(true) as HTMLElement;
+  change(copy);
+  paragraph.replaceChildren(...Array.from(copy.childNodes));
 }
+
+const PARAGRAPH_SELECTOR = ['p', ...hTagList.map((tag) => tag.toLowerCase())].join(',');
 
 /** Takes out the marks of one sentence, or of every sentence. */
 export function clearMarks(body: HTMLElement, sentenceId?: number): void {
   const selector = sentenceId === undefined ? `mark[${MARK_ATTRIBUTE}]` : `mark[${MARK_ATTRIBUTE}="${sentenceId}"]`;
-  for (const mark of Array.from(body.querySelectorAll(selector))) unwrap(mark);
+  const blocks = new Set<HTMLElement>();
+  for (const mark of Array.from(body.querySelectorAll(selector))) {
+    const block = mark.closest<HTMLElement>(PARAGRAPH_SELECTOR) ?? mark.parentElement;
+    if (block && block !== body && body.contains(block)) blocks.add(block);
+  }
+  for (const block of blocks) {
+    rewriteRuns(block, (copy) => {
+      // The split text joins up again once per run, after all its marks are out, not once per mark.
+      const parents = new Set<Node>();
+      for (const mark of Array.from(copy.querySelectorAll(selector))) {
+        const parent = mark.parentNode;
+        if (!parent) continue;
+        while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
+        parent.removeChild(mark);
+        parents.add(parent);
+      }
+      for (const parent of parents) parent.normalize();
+    });
+  }
 }
 
 /** Marks one character range of a paragraph, split over the text nodes it covers; the runs keep their styles. */
@@ -223,11 +279,13 @@ export function getLabelAction(body: HTMLElement, sentences: readonly MarkedSent
       if (owner !== -1) runs.push({ start: i, end: j, owner });
       i = j;
     }
-    for (const run of runs.reverse()) {
-      const sentence = sentences[run.owner];
-      const background = sentence && markBackground(sentence.color);
-      if (sentence && background) wrapRange(paragraph, run.start, run.end, sentence, background);
-    }
+    rewriteRuns(paragraph, (copy) => {
+      for (const run of runs.reverse()) {
+        const sentence = sentences[run.owner];
+        const background = sentence && markBackground(sentence.color);
+        if (sentence && background) wrapRange(copy, run.start, run.end, sentence, background);
+      }
+    });
   }
 }
 
