@@ -86,7 +86,7 @@ function pathname(request: FastifyRequest): string {
 }
 
 /** Test flag only: records the call, then plays an injected fault for it if one waits. */
-function installTracking(app: FastifyInstance, state: ServiceState): void {
+export function installTracking(app: FastifyInstance, state: ServiceState): void {
   // Calls that run to their end, whose answer never reaches the caller.
   const loseAnswer = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
