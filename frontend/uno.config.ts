@@ -20,6 +20,8 @@ export default defineConfig<Theme>({
     'flex-center': 'flex justify-center items-center',
     'flex-col-center': 'flex flex-col justify-center items-center',
     'flex-1-hidden': 'flex-1 overflow-hidden',
-    'text-icon': 'text-[1.125rem]'
+    'text-icon': 'text-[1.125rem]',
+    // The image tools' cards.
+    'card-wrapper': 'rd-8px shadow-sm'
   }
 });

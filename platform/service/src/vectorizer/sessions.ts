@@ -43,11 +43,24 @@ export function svgNameOf(name: string): string {
 /** The vectoriser's batches by the page's session id, kept in memory. */
 export class VectorizerSessions {
   private sessions = new Map<string, Session>();
+  private held: (() => void)[] | null = null;
 
   constructor(private readonly clock: Clock) {}
 
   clear(): void {
     this.sessions.clear();
+    this.held = null;
+  }
+
+  /** Test controls only: finished traces wait while holding, and all end when it is let go. */
+  holdTraces(hold: boolean): void {
+    if (hold) {
+      this.held ??= [];
+      return;
+    }
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const release of waiting) release();
   }
 
   private sweep(): void {
@@ -85,6 +98,10 @@ export class VectorizerSessions {
   }
 
   finish(sessionId: string, picture: UploadedPicture, svg: string | null): void {
+    if (this.held) {
+      this.held.push(() => this.finish(sessionId, picture, svg));
+      return;
+    }
     const session = this.sessions.get(sessionId);
     if (!session || session.files.get(picture.id) !== picture) return;
     if (svg === null) {
