@@ -25,6 +25,7 @@ import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './stat
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
 import { installJsonParser } from './json-body';
+import { imgConvertRoutes } from './routes/img-convert';
 
 export const PAGES_PREFIX = '/public/dist/';
 /** Where a test stand-in serves the image tools' build. */
@@ -279,6 +280,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   await app.register(payPageRoutes(state), { prefix: PAY_PAGE_PREFIX });
   await app.register(compareRunRoutes(state), { prefix: Bases.bid });
   await app.register(reviewRunRoutes(state), { prefix: Bases.bid });
+  await app.register(imgConvertRoutes(state), { prefix: Bases.imgConvert });
   await app.register(fileRoutes(state.files));
   if (options.test) {
     await app.register(
