@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { encode as encodeBmp } from 'bmp-ts';
 import { PDFDocument } from 'pdf-lib';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { runJobInWorker } from '../compare/run-in-worker';
 import { ServiceError } from '../envelope';
 import { MB, readForm } from '../materials/multipart';
@@ -50,7 +50,7 @@ function stemOf(name: string): string {
   return stem && stem !== '.' && stem !== '..' ? stem : 'image';
 }
 
-async function write(flat: sharp.Sharp, format: Written, width: number, height: number): Promise<Buffer> {
+async function write(flat: Sharp, format: Written, width: number, height: number): Promise<Buffer> {
   switch (format) {
     case 'bmp': {
       const { data, info } = await flat.clone().raw().toBuffer({ resolveWithObject: true });
