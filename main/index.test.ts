@@ -121,7 +121,7 @@ describe.runIf(pagesBuilt)('the main process in its shell', () => {
         .toBuffer();
     };
     const pictures = await Promise.all([noise(1), noise(2)]);
-    expect(pictures[0]!.length + pictures[1]!.length).toBeGreaterThan(19.9 * 1024 * 1024);
+    expect(pictures[0].length + pictures[1].length).toBeGreaterThan(19.9 * 1024 * 1024);
     expect(Math.max(...pictures.map((bytes) => bytes.length))).toBeLessThanOrEqual(10 * 1024 * 1024);
     const answer = await page.evaluate(
       (files) =>
