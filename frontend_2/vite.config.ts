@@ -10,6 +10,7 @@ import { svgSprite } from '../frontend/build/plugins/svg-sprite';
 import { precompileMessages } from '../frontend/build/precompile-messages';
 import { getBuildTime, htmlPlugin } from './build/html';
 import { resolveFromLayers } from './build/layer';
+import { withImageToolBases } from './build/tool-bases';
 import { NAMED_ICONS } from './src/constants/icon-names';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -19,7 +20,7 @@ const clientSrc = fileURLToPath(new URL('../frontend/src', import.meta.url));
 export default defineConfig(({ command, mode }) => {
   const built = command === 'build';
   // A built page is a production build, whichever record it was built with.
-  const record: BuildRecord = { ...loadBuildEnv(mode, root), PROD: built, DEV: !built };
+  const record: BuildRecord = withImageToolBases({ ...loadBuildEnv(mode, root), PROD: built, DEV: !built });
   const buildTime = getBuildTime();
   // Built, the messages are compiled beforehand: the pages need no message compiler.
   const alias: Record<string, string> = built ? { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } : {};
