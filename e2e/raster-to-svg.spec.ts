@@ -70,6 +70,20 @@ test.describe('the raster-to-SVG tool', () => {
   });
 });
 
+test('the drop area is reached by keyboard, shows its focus ring and opens the picker', async ({ page }) => {
+  const tool = new ImageToolPage(page, 'raster-vectorizer');
+  await tool.open();
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press('Tab');
+    if (await tool.dropArea.evaluate((area) => area === document.activeElement)) break;
+  }
+  await expect(tool.dropArea).toBeFocused();
+  expect(await tool.dropArea.evaluate((area) => getComputedStyle(area).outlineStyle)).toBe('solid');
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  expect((await chooser).isMultiple()).toBe(true);
+});
+
 test.describe('the raster-to-SVG tool, traces and downloads', () => {
   const LOGO = picture('logo.png');
   const logoDataUrl = `data:image/png;base64,${LOGO.buffer.toString('base64')}`;
