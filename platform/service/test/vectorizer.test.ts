@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTracking } from '../src/server';
 import { createVectorizer, uniqueEntryNames } from '../src/vectorizer/server';
 import { SESSION_IDLE_MS } from '../src/vectorizer/sessions';
+import { traceRaster } from '../src/vectorizer/trace';
 import { startTestService, type TestService } from './harness';
 
 const IMAGES = new URL('../../../e2e/fixtures/images/', import.meta.url);
@@ -88,6 +89,12 @@ describe('the vectoriser', () => {
     expect(download.headers['x-content-type-options']).toBe('nosniff');
     const drawn = await sharp(download.rawPayload).metadata();
     expect([drawn.width, drawn.height]).toEqual([96, 96]);
+  });
+
+  it('traces a side over 2048 px at 2048, the document keeping the original size', async () => {
+    const raster = { width: 4100, height: 8, data: new Uint8ClampedArray(4100 * 8 * 4).fill(255) };
+    const svg = await traceRaster(raster);
+    expect(svg).toMatch(/^<svg [^>]*width="4100" height="8" viewBox="0 0 4100 8"><g transform="scale\(2\.001/);
   });
 
   it('holds a finished trace at "processing" until the clock has passed two seconds', async () => {
