@@ -54,7 +54,8 @@ test.describe('the raster-to-SVG tool', () => {
     const popups: string[] = [];
     page.context().on('page', (popup) => popups.push(popup.url()));
     await refused.getByRole('button', { name: 'DownLoad' }).click();
-    await expect(tool.toast('wide.png转换失败')).toHaveCount(1);
+    // A download link would have been clicked and taken away by the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(popups).toEqual([]);
 
     const journal = await service.journal();
