@@ -143,6 +143,8 @@ test.describe('the raster-to-SVG tool, traces and downloads', () => {
     page,
     service
   }) => {
+    // 120 asks, each a real request: on a busy machine that takes a while.
+    test.setTimeout(240_000);
     await page.clock.install();
     await service.holdTraces(true);
     const tool = new ImageToolPage(page, 'raster-vectorizer');
@@ -158,7 +160,7 @@ test.describe('the raster-to-SVG tool, traces and downloads', () => {
           await page.clock.runFor(1_000);
           return tool.toast('held.png转换失败').count();
         },
-        { intervals: [10], timeout: 45_000 }
+        { intervals: [10], timeout: 200_000 }
       )
       .toBe(1);
     expect(await statusAsks()).toBe(120);

@@ -123,19 +123,30 @@ describe.runIf(pagesBuilt)('the main process in its shell', () => {
     const pictures = await Promise.all([noise(1), noise(2)]);
     expect(pictures[0].length + pictures[1].length).toBeGreaterThan(19.9 * 1024 * 1024);
     expect(Math.max(...pictures.map((bytes) => bytes.length))).toBeLessThanOrEqual(10 * 1024 * 1024);
-    const answer = await page.evaluate(
-      (files) =>
-        (
-          window as unknown as {
-            quillory: { ipcRenderer: { invoke(route: string, arg: unknown): Promise<unknown> } };
-          }
-        ).quillory.ipcRenderer.invoke('controller/img/convert', {
-          fileList: files.map((data, index) => ({ name: `noise-${index}.png`, type: 'image/png', data })),
-          format: 'jpg',
-          backColor: ''
-        }),
-      pictures.map((bytes) => bytes.toString('base64'))
-    );
+    // The pictures reach the page as stored files, so the test hands nothing large to the browser.
+    for (const [index, bytes] of pictures.entries()) {
+      await standIn.storeFile(`/profile/upload/noise-${index}.png`, bytes, 'image/png');
+    }
+    const answer = await page.evaluate(async () => {
+      const read = async (path: string) => {
+        const blob = await (await fetch(path)).blob();
+        const url = await new Promise<string>((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(String(reader.result));
+          reader.readAsDataURL(blob);
+        });
+        return url.slice(url.indexOf(',') + 1);
+      };
+      const data = [await read('/profile/upload/noise-0.png'), await read('/profile/upload/noise-1.png')];
+      const { ipcRenderer } = (
+        window as unknown as { quillory: { ipcRenderer: { invoke(route: string, arg: unknown): Promise<unknown> } } }
+      ).quillory;
+      return ipcRenderer.invoke('controller/img/convert', {
+        fileList: data.map((content, index) => ({ name: `noise-${index}.png`, type: 'image/png', data: content })),
+        format: 'jpg',
+        backColor: ''
+      });
+    });
     expect(answer).toMatchObject({ Tag: 1, data: [{ fileName: 'noise-0.jpg' }, { fileName: 'noise-1.jpg' }] });
   }, 90_000);
 

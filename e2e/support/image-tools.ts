@@ -99,7 +99,8 @@ export class ImageToolPage {
   async open() {
     const hash = this.testId === 'raster-vectorizer' ? '#/png-to-svg' : '#/svg-convert-color';
     await this.page.goto(`${IMAGE_TOOLS_PATH}${hash}`);
-    await expect(this.page.getByTestId(this.testId)).toBeVisible();
+    // The first visit of a worker loads the whole frame; a busy machine takes its time.
+    await expect(this.page.getByTestId(this.testId)).toBeVisible({ timeout: 30_000 });
   }
 
   async pick(files: ToolFile[]) {

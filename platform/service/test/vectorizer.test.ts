@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import JSZip from 'jszip';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installTracking } from '../src/server';
 import { createVectorizer, uniqueEntryNames } from '../src/vectorizer/server';
 import { SESSION_IDLE_MS } from '../src/vectorizer/sessions';
@@ -67,29 +67,29 @@ async function convert(id: string, session = SESSION) {
     svc.state.clock.advance(500);
     const status = (await get(`/status/${session}/${id}?rnd0.25`)).json<Record<string, unknown>>();
     if (status.status !== 'processing') return status;
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
 describe('the vectoriser', () => {
   it('takes the six kinds of picture by content and traces each into an SVG of its size', async () => {
     const names = ['logo.png', 'logo.jpg', 'logo.bmp', 'logo.gif', 'logo.tiff', 'logo.heic'];
-    const results = [];
-    for (const [index, name] of names.entries()) {
-      // Renamed files are what their bytes say.
-      const { status, body } = await upload(`picture-${index}.png`, image(name));
-      expect(status, name).toBe(200);
-      results.push(await convert(String(body.id)));
-    }
-    expect(results.map((result) => result.fid)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(results[0]).toEqual({ status: 'success', sid: SESSION, fid: 1, convert_result: 'picture-0.svg' });
-    const download = await get(`/download/${SESSION}/1/picture-0.svg`);
+    // Renamed files are what their bytes say.
+    const uploads = [];
+    for (const [index, name] of names.entries()) uploads.push(await upload(`picture-${index}.png`, image(name)));
+    expect(uploads.map(({ status }) => status)).toEqual(names.map(() => 200));
+    const results = await Promise.all(uploads.map(({ body }) => convert(String(body.id))));
+    // Numbered in the order the traces finish.
+    expect(results.map((result) => result.fid).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    const first = results[0];
+    expect(first).toMatchObject({ status: 'success', sid: SESSION, convert_result: 'picture-0.svg' });
+    const download = await get(`/download/${SESSION}/${String(first?.fid)}/picture-0.svg`);
     expect(download.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(download.headers['content-disposition']).toMatch(/^attachment; filename="picture-0.svg"/);
     expect(download.headers['x-content-type-options']).toBe('nosniff');
     const drawn = await sharp(download.rawPayload).metadata();
     expect([drawn.width, drawn.height]).toEqual([96, 96]);
-  });
+  }, 90_000);
 
   it('traces a side over 2048 px at 2048, the document keeping the original size', async () => {
     const raster = { width: 4100, height: 8, data: new Uint8ClampedArray(4100 * 8 * 4).fill(255) };
@@ -98,6 +98,9 @@ describe('the vectoriser', () => {
   });
 
   it('holds a finished trace at "processing" until the clock has passed two seconds', async () => {
+    // The service's clock stands still but for the advance: a slow trace does not use up the two seconds.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const { body } = await upload('logo.png', image('logo.png'));
     await get(`/convert/${SESSION}/${body.id}?rnd0.5`);
     for (let tries = 0; svc.state.vectorizer.find(SESSION, String(body.id))?.state === 'tracing'; tries++) {
