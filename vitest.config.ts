@@ -5,14 +5,15 @@ import { loadBuildEnv, parseOtherServiceBases } from './frontend/build/env';
 import { offlineIcons } from './frontend/build/plugins/offline-icons';
 import { NAMED_ICONS } from './frontend/src/constants/icon-names';
 import { resolveFromLayers } from './frontend_2/build/layer';
+import { withImageToolBases } from './frontend_2/build/tool-bases';
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 const imageToolsSrc = fileURLToPath(new URL('./frontend_2/src', import.meta.url));
-const imageToolsEnv = {
+const imageToolsEnv = withImageToolBases({
   ...loadBuildEnv('test', fileURLToPath(new URL('./frontend_2', import.meta.url)), {}),
   PROD: false,
   DEV: true
-};
+});
 // Page tests see the record of a default build.
 const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('./frontend', import.meta.url)), {});
 // Several tests read and write real documents or start real processes: on a

@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { DEFAULT_SEED_PASSWORD, SEEDED as SEEDED_ACCOUNTS } from '../platform/service/src/data/seed';
 import { FramePage } from './support/frame-page';
 import { SignInPage } from './support/sign-in-page';
+import { vectorizerHostRule } from './support/image-tools';
 import { StandIn } from './support/stand-in';
 
 export { APP_PATH } from './support/app';
@@ -34,6 +35,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await standIn.stop();
     },
     { scope: 'worker', timeout: 90_000 }
+  ],
+  // The image tools are built with one vectoriser address; each worker's browser finds its own
+  // stand-in's vectoriser there, so the pages call it across origins as they would any host.
+  launchOptions: [
+    async ({ launchOptions, standIn }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), vectorizerHostRule(standIn.vectorizerUrl)] });
+    },
+    { scope: 'worker' }
   ],
   service: async ({ standIn }, use) => {
     await standIn.reset();

@@ -17,6 +17,7 @@ import {
 import { resolveFromLayers } from './build/layer';
 import { setupBuildPlugins } from './build/plugins';
 import { fillIndexPlaceholders } from './build/plugins/html';
+import { withImageToolBases } from './build/tool-bases';
 import { NAMED_ICONS } from './src/constants/icon-names';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -27,7 +28,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig(({ command, mode, isPreview }) => {
   const built = command === 'build';
   // A built page is a production build, whichever record it was built with.
-  const record: BuildRecord = { ...loadBuildEnv(mode, root), PROD: built, DEV: !built };
+  const record: BuildRecord = withImageToolBases({ ...loadBuildEnv(mode, root), PROD: built, DEV: !built });
   const buildTime = getBuildTime();
   // Built, the messages are compiled beforehand: the pages need no message compiler.
   const runtimeI18n: Record<string, string> = built

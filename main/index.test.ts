@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../e2e/support/stand-in';
 import { childrenOf, devToolsPort, isRunning, pagesBuilt, startMain, waitForLine } from './testing/main-process';
@@ -105,6 +106,78 @@ describe.runIf(pagesBuilt)('the main process in its shell', () => {
     await page.goto(appUrl);
     await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0);
     expect(await page.evaluate(() => typeof (window as unknown as { quillory?: unknown }).quillory)).toBe('object');
+  });
+
+  it('carries a conversion of 20 MB of pictures over the channel and answers it', async () => {
+    // Noise does not compress: two PNGs just under 10 MB each.
+    const noise = async (seed: number) => {
+      const raw = Buffer.alloc(1866 * 1866 * 3);
+      for (let index = 0, state = seed; index < raw.length; index++) {
+        state = (state * 1103515245 + 12345) >>> 0;
+        raw[index] = state >>> 24;
+      }
+      return sharp(raw, { raw: { width: 1866, height: 1866, channels: 3 } })
+        .png({ compressionLevel: 0 })
+        .toBuffer();
+    };
+    const pictures = await Promise.all([noise(1), noise(2)]);
+    expect(pictures[0].length + pictures[1].length).toBeGreaterThan(19.9 * 1024 * 1024);
+    expect(Math.max(...pictures.map((bytes) => bytes.length))).toBeLessThanOrEqual(10 * 1024 * 1024);
+    // The pictures reach the page as stored files, so the test hands nothing large to the browser.
+    for (const [index, bytes] of pictures.entries()) {
+      await standIn.storeFile(`/profile/upload/noise-${index}.png`, bytes, 'image/png');
+    }
+    const answer = await page.evaluate(async () => {
+      const read = async (path: string) => {
+        const blob = await (await fetch(path)).blob();
+        const url = await new Promise<string>((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(String(reader.result));
+          reader.readAsDataURL(blob);
+        });
+        return url.slice(url.indexOf(',') + 1);
+      };
+      const data = [await read('/profile/upload/noise-0.png'), await read('/profile/upload/noise-1.png')];
+      const { ipcRenderer } = (
+        window as unknown as { quillory: { ipcRenderer: { invoke(route: string, arg: unknown): Promise<unknown> } } }
+      ).quillory;
+      return ipcRenderer.invoke('controller/img/convert', {
+        fileList: data.map((content, index) => ({ name: `noise-${index}.png`, type: 'image/png', data: content })),
+        format: 'jpg',
+        backColor: ''
+      });
+    });
+    expect(answer).toMatchObject({ Tag: 1, data: [{ fileName: 'noise-0.jpg' }, { fileName: 'noise-1.jpg' }] });
+  }, 90_000);
+
+  it('gives a frame of another origin inside the app page no channel to the routes', async () => {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.name = 'foreign';
+          // An opaque origin, with scripts: a page of someone else inside the window.
+          frame.sandbox.add('allow-scripts');
+          frame.srcdoc = '<!doctype html><title>foreign</title>';
+          frame.addEventListener('load', () => resolve());
+          document.body.append(frame);
+        })
+    );
+    const foreign = await (await page.$('iframe[name=foreign]'))?.contentFrame();
+    if (!foreign) throw new Error('the frame did not load');
+    expect(await foreign.evaluate(() => typeof (window as unknown as { quillory?: unknown }).quillory)).toBe(
+      'undefined'
+    );
+    expect(
+      await foreign.evaluate(() => {
+        try {
+          return typeof (parent as unknown as { quillory?: unknown }).quillory;
+        } catch (error) {
+          return (error as Error).name;
+        }
+      })
+    ).toBe('SecurityError');
+    await page.evaluate(() => document.querySelector('iframe[name=foreign]')?.remove());
   });
 
   it('carries no call of a page of another origin to the service', async () => {

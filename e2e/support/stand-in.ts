@@ -88,6 +88,8 @@ export class StandIn {
   private constructor(
     private readonly child: ChildProcess,
     readonly url: string,
+    /** The vectoriser of the image tools, the stand-in's second origin. */
+    readonly vectorizerUrl: string,
     readonly output: string[]
   ) {}
 
@@ -95,21 +97,34 @@ export class StandIn {
   static async start({ pages = testPagesDir }: { pages?: string } = {}): Promise<StandIn> {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'platform/service/src/main.ts', '--port', '0', '--test', '--pages', pages],
+      [
+        '--import',
+        'tsx',
+        'platform/service/src/main.ts',
+        '--port',
+        '0',
+        '--vectorizer-port',
+        '0',
+        '--test',
+        '--pages',
+        pages
+      ],
       {
         cwd: repoRoot,
         stdio: ['ignore', 'pipe', 'pipe']
       }
     );
     const output: string[] = [];
-    const url = await new Promise<string>((resolve, reject) => {
+    const [url, vectorizerUrl] = await new Promise<[string, string]>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output.join('')}`)), 60_000);
       const onData = (chunk: Buffer) => {
         output.push(chunk.toString());
-        const match = /listening on (http:\/\/\S+)/.exec(output.join(''));
-        if (match?.[1]) {
+        const text = output.join('');
+        const match = /listening on (http:\/\/\S+)/.exec(text);
+        const vectorizer = /vectorizer answering on (http:\/\/\S+)/.exec(text);
+        if (match?.[1] && vectorizer?.[1]) {
           clearTimeout(timer);
-          resolve(match[1]);
+          resolve([match[1], vectorizer[1]]);
         }
       };
       child.stdout?.on('data', onData);
@@ -119,7 +134,7 @@ export class StandIn {
         reject(new Error(`the stand-in exited with ${code}:\n${output.join('')}`));
       });
     });
-    return new StandIn(child, url, output);
+    return new StandIn(child, url, vectorizerUrl, output);
   }
 
   private async control<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -206,6 +221,11 @@ export class StandIn {
   /** The tenant's tasks that pages made, the seeded ones left out. */
   async createdWritingTasks(tenantId: number): Promise<WritingTaskView[]> {
     return (await this.writingTasks(tenantId)).filter((task) => !task.seeded);
+  }
+
+  /** While held, the vectoriser's traces do not finish: every status answers "processing". */
+  holdTraces(holdTraces: boolean): Promise<unknown> {
+    return this.control('POST', '/vectorizer', { holdTraces });
   }
 
   /** Moves the service's clock; answers once the jobs that ended meanwhile have run. */

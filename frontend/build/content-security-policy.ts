@@ -3,7 +3,8 @@ import type { BuildRecord } from './env';
 
 /** The origins of the service bases a build calls; empty when they are origin-relative. */
 export function serviceOrigins(record: BuildRecord): string[] {
-  const bases: unknown[] = [record.CFG_SERVICE_BASE_URL];
+  // The image tools call their vectorising service from the page as well.
+  const bases: unknown[] = [record.CFG_SERVICE_BASE_URL, record.CFG_VECTORIZER_ORIGIN];
   try {
     // The demo base is dropped at start-up and never called.
     const { demo: _demo, ...others } = JSON.parse(String(record.CFG_OTHER_SERVICE_BASE_URL ?? '{}')) as Record<

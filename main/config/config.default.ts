@@ -54,8 +54,9 @@ export function defaultConfig({ version, baseDir, env = process.env }: ConfigCon
       host: '127.0.0.1',
       port: Number(env.QUILLORY_PAGE_PORT ?? DEFAULT_PAGE_PORT),
       serviceOrigin,
-      serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile']
+      serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile', '/img-convert']
     },
+    imgConvert: { baseURL: env.QUILLORY_IMG_CONVERT_URL ?? `${serviceOrigin.replace(/\/+$/, '')}/img-convert` },
     addons: {
       tray: { enable: true, title: 'Quillory', icon: '/public/images/tray.png' },
       autoUpdater: {

@@ -65,6 +65,8 @@ export interface AppConfig {
     serviceBases: string[];
   };
   addons: { tray: TrayConfig; autoUpdater: AutoUpdaterConfig };
+  /** The outside image-conversion service of the image tools; its host is a setting of the main process only. */
+  imgConvert: { baseURL: string };
   jobs?: { messageLog: boolean };
 }
 

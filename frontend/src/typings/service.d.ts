@@ -14,7 +14,9 @@ declare namespace App {
       | 'imgUrl'
       | 'docImgUrl'
       | 'docUrl'
-      | 'docViewUrl';
+      | 'docViewUrl'
+      /** The image tools' image-conversion endpoint; the client's record has none. */
+      | 'imgConvert';
 
     /** The bases that stored-file paths are joined to. */
     type StoredFileBaseKey = 'fileUrl' | 'imgUrl' | 'docImgUrl' | 'docViewUrl';

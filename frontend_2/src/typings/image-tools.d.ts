@@ -21,5 +21,7 @@ declare namespace Env {
   interface BuildEnv {
     /** The sign-in page's demo password; empty in every committed record. */
     readonly CFG_DEMO_PASSWORD?: string;
+    /** The raster-to-SVG tool's vectorising service, ending in "/". */
+    readonly CFG_VECTORIZER_ORIGIN?: string;
   }
 }

@@ -8,6 +8,8 @@ export const Bases = {
   bid: '/ai-saas-c/bid',
   /** `fileUrl`: stored files of the main service. */
   fileUrl: '/vexo-admin',
+  /** The image tools' outside image-conversion endpoint (`imgConvert`). */
+  imgConvert: '/img-convert',
   /** `imgUrl`, `docImgUrl`, `docUrl` and `docViewUrl`: the host root. */
   hostRoot: ''
 } as const;

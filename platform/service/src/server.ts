@@ -26,6 +26,7 @@ import { DEFAULT_STATE_SETTINGS, ServiceState, type StateSettings } from './stat
 import { TEST_CONTROL_PREFIX, testControls } from './testing/controls';
 import { journalBody, maskDeep, maskHeaders, type JournalEntry } from './testing/journal';
 import { installJsonParser } from './json-body';
+import { imgConvertRoutes } from './routes/img-convert';
 
 export const PAGES_PREFIX = '/public/dist/';
 /** Where a test stand-in serves the image tools' build. */
@@ -87,7 +88,7 @@ function pathname(request: FastifyRequest): string {
 }
 
 /** Test flag only: records the call, then plays an injected fault for it if one waits. */
-function installTracking(app: FastifyInstance, state: ServiceState): void {
+export function installTracking(app: FastifyInstance, state: ServiceState): void {
   // Calls that run to their end, whose answer never reaches the caller.
   const loseAnswer = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
@@ -281,6 +282,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   await app.register(aiChatRoutes(state), { prefix: Bases.aiWrite });
   await app.register(compareRunRoutes(state), { prefix: Bases.bid });
   await app.register(reviewRunRoutes(state), { prefix: Bases.bid });
+  await app.register(imgConvertRoutes(state), { prefix: Bases.imgConvert });
   await app.register(fileRoutes(state.files));
   if (options.test) {
     await app.register(

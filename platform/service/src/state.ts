@@ -21,6 +21,7 @@ import { RecordIds, Writing } from './writing/writing';
 import { AnalysisService } from './analysis/analysis';
 import { seedAnalyses } from './analysis/seed';
 import { DEFAULT_REVIEW_SETTINGS, ReviewStore, type ReviewSettings } from './review/store';
+import { VectorizerSessions } from './vectorizer/sessions';
 
 export interface StateSettings {
   seedPassword: string;
@@ -78,6 +79,8 @@ export class ServiceState {
   readonly journal = new Journal();
   readonly faults = new Faults();
   readonly files = new FileStore();
+  /** The vectoriser's batches (its own origin, on this state's clock and journal). */
+  readonly vectorizer = new VectorizerSessions(this.clock);
   accounts!: Accounts;
   sessions!: SessionStore;
   passwordAttempts!: PasswordAttempts;
@@ -109,6 +112,7 @@ export class ServiceState {
     this.journal.clear();
     this.faults.clear();
     this.files.clear();
+    this.vectorizer.clear();
     this.accounts = new Accounts(clock);
     this.sessions = new SessionStore(clock, {
       accessTtlMs: settings.accessTtlMs,

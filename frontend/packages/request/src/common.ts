@@ -10,9 +10,13 @@ import { createAxiosConfig, createDefaultOptions, loadQueryStringifier } from '.
 import { createRequestId } from './request-id';
 import type { RequestConfig, RequestOption, ResponseType } from './type';
 
+/** Each request's id, also for a request whose hook took the id header off (a call to an outside host). */
+const requestIds = new WeakMap<object, string>();
+
 function getRequestId(config: InternalAxiosRequestConfig | undefined): string | undefined {
   const id = config?.headers?.get(REQUEST_ID_KEY);
-  return typeof id === 'string' ? id : undefined;
+  if (typeof id === 'string') return id;
+  return config ? requestIds.get(config) : undefined;
 }
 
 /** The HTTP client spells the byte answer "arraybuffer". */
@@ -64,6 +68,7 @@ export function createCommonRequest<ResponseData = unknown>(
     keepFormMultipart(config);
 
     const prepared = (await opts.onRequest(config)) || config;
+    requestIds.set(prepared, requestId);
     // Every request takes this same step, with a query or without, so that requests leave in the order they
     // were made; after the first it is a settled promise.
     await loadQueryStringifier();

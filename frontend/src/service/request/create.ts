@@ -1,4 +1,4 @@
-import { BACKEND_ERROR_CODE, createFlatRequest } from '@quillory/request';
+import { BACKEND_ERROR_CODE, createFlatRequest, REQUEST_ID_KEY } from '@quillory/request';
 import { AxiosError, type CreateAxiosDefaults } from 'axios';
 import { $t } from '@/locales';
 import { baseURL } from '@/service/base-url';
@@ -71,9 +71,11 @@ export function createServiceRequest(axiosConfig?: CreateAxiosDefaults, variant:
     {
       forceTimeLimit: variant.forceTimeLimit,
       onRequest(config) {
-        const authorization = variant.noAuthUrls.includes(config.url ?? '') ? null : getAuthorization();
+        const bare = variant.bareHeaders === true || variant.noAuthUrls.includes(config.url ?? '');
+        const authorization = bare ? null : getAuthorization();
         if (authorization) config.headers.set('Authorization', authorization);
         else config.headers.delete('Authorization');
+        if (variant.bareHeaders) config.headers.delete(REQUEST_ID_KEY);
         return config;
       },
       isBackendSuccess(response) {

@@ -22,6 +22,8 @@ export interface RequestVariant {
   signInNotices: boolean;
   /** Every request gets the factory's long time limit. */
   forceTimeLimit: boolean;
+  /** Requests carry no token and none of the layer's own headers (its request id): calls to an outside host. */
+  bareHeaders?: boolean;
 }
 
 export const NOTICE_TITLE = '温馨提示';

@@ -253,6 +253,13 @@ export function testControls(state: ServiceState, onReset: () => Promise<void>) 
       return { status: state.review.status(task), run: task.run?.state ?? 'none' };
     });
 
+    // `{ holdTraces }`: while set, the vectoriser's finished traces wait, so their status stays "processing".
+    app.post('/vectorizer', async (request) => {
+      const hold = (request.body as Record<string, unknown> | undefined)?.holdTraces === true;
+      state.vectorizer.holdTraces(hold);
+      return { holdTraces: hold };
+    });
+
     app.get('/clock', async () => ({ now: state.clock.now() }));
     // Answers once the long tasks that ended within the advance have run.
     app.post('/clock', async (request, reply) => {

@@ -10,7 +10,10 @@ export type FaultKind =
   | { kind: 'lose' };
 
 export type Fault = FaultKind & {
-  /** Endpoint path ("/getInfo") or full path ("/vexo-admin/webapi/getInfo"). */
+  /**
+   * Endpoint path ("/getInfo") or full path ("/vexo-admin/webapi/getInfo"); one ending in "/*"
+   * matches every path below it ("/status/*": the status of any file of any batch).
+   */
   path: string;
   /** Waited before a code, status or drop, so that several calls can be in flight at once. */
   delayMs?: number;
@@ -66,9 +69,11 @@ export class Faults {
   /** Takes one hit of the first fault that matches the call. */
   take(method: string, pathname: string): (FaultKind & { delayMs?: number }) | undefined {
     const endpoint = endpointPath(pathname);
-    const index = this.list.findIndex(
-      (fault) => (fault.path === pathname || fault.path === endpoint) && (!fault.method || fault.method === method)
-    );
+    const matches = (path: string) =>
+      path.endsWith('/*')
+        ? pathname.startsWith(path.slice(0, -1)) || endpoint.startsWith(path.slice(0, -1))
+        : path === pathname || path === endpoint;
+    const index = this.list.findIndex((fault) => matches(fault.path) && (!fault.method || fault.method === method));
     const fault = this.list[index];
     if (!fault) return undefined;
     fault.times -= 1;
