@@ -5,9 +5,7 @@ type WriteTask = Api.Write.WriteTask;
 
 /** What a row's progress cell shows: a stage text over a circle, a finished mark, or nothing. */
 export type ProgressCell =
-  | { kind: 'circle'; label: string; percent: number }
-  | { kind: 'done'; label: string }
-  | { kind: 'none' };
+  { kind: 'circle'; label: string; percent: number } | { kind: 'done'; label: string } | { kind: 'none' };
 
 /** The row actions, in the order they are drawn. */
 export type RecordAction = 'stop' | 'editCatalog' | 'editText' | 'continue';
