@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,download-preview]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -28,7 +28,7 @@ const pairs = Number(values.pairs);
 const only = new Set(
   (
     values.only ??
-    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review'
+    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,outline-table,bid-review,download-preview'
   ).split(',')
 );
 const floorDir = join(root, 'bench/.out/sign-in-page');
@@ -127,7 +127,8 @@ for (const [name, label] of [
   ['editor-typing', 'Editor typing'],
   ['duplicate-check', 'Duplicate check'],
   ['request-layer', 'Request layer'],
-  ['outline-table,bid-review', 'Outline table']
+  ['outline-table,bid-review', 'Outline table'],
+  ['download-preview', 'Download preview']
 ] as const) {
   if (!only.has(name)) continue;
   console.log(`${label}…`);
