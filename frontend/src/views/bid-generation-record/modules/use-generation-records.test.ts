@@ -10,7 +10,7 @@ function task(id: number) {
 }
 
 function ok(ids: number[], pages = 1): Answer {
-  return { data: { records: ids.map(task), total: ids.length, pages }, error: null, response: undefined } as Answer;
+  return { data: { records: ids.map(task), total: ids.length, pages }, error: null, response: undefined };
 }
 
 const failed = { data: null, error: new Error('x'), response: undefined } as unknown as Answer;
