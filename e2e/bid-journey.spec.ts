@@ -66,6 +66,7 @@ test('the whole bid journey: create, outline, write every chapter, download the 
   // The page builds the outline from the outline document and stores it.
   await expect.poll(async () => (await storedChapters(service, token, taskId)).length).toBeGreaterThan(3);
   const stored = await storedChapters(service, token, taskId);
+  expect(await charges()).toHaveLength(1);
   await expect.poll(async () => (await outline.rows()).map((row) => row.title)).toEqual(stored.map((c) => c.title));
 
   // 3. "一键编写": one charge for all chapters; once written, every dot is green.
