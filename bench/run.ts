@@ -3,7 +3,7 @@
  * its floor in the same run, alternating, several pairs; the ratio is the
  * median of the pairwise ratios, so a shared machine's load moves both sides.
  *
- *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text,requirement-export]
+ *   npm run bench [-- --pairs 20] [-- --only first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text,requirement-export,download-preview]
  *                 [-- --project-pages <folder of built pages>]
  */
 import { spawnSync } from 'node:child_process';
@@ -28,7 +28,7 @@ const pairs = Number(values.pairs);
 const only = new Set(
   (
     values.only ??
-    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text,requirement-export'
+    'first-load,stand-in,start,memory,docx-pipeline,editor-typing,duplicate-check,request-layer,request-layer-browser,outline-table,bid-review,annotated-text,requirement-export,download-preview'
   ).split(',')
 );
 const floorDir = join(root, 'bench/.out/sign-in-page');
@@ -136,7 +136,8 @@ for (const [name, label] of [
   ['outline-table', 'Outline table'],
   ['bid-review', 'Bid review'],
   ['annotated-text', 'Annotated text'],
-  ['requirement-export', 'Requirement export']
+  ['requirement-export', 'Requirement export'],
+  ['download-preview', 'Download preview']
 ] as const) {
   if (!only.has(name)) continue;
   console.log(`${label}…`);

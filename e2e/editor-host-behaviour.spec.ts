@@ -46,6 +46,21 @@ test('"undo" and "redo" step through typing and commands, and update the section
   await expect.poll(() => page.evaluate(() => window.editorTest.state.sectionUpdates)).toBeGreaterThanOrEqual(4);
 });
 
+test('"undo" after appended loads goes back to the document as loaded, never before the appends', async ({ page }) => {
+  const editor = new EditorPage(page);
+  await editor.open({ host: 'body' });
+  await editor.setContent('<p>第一章</p>');
+  await editor.setContent('<p>第二章</p>', true);
+  await editor.setContent('<p>第三章</p>', true);
+  await editor.body.locator('p').last().click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('丙');
+  await editor.exec('undo');
+  expect(await editor.getContent()).toBe('<p>第一章</p><p>第二章</p><p>第三章</p>');
+  await editor.exec('undo');
+  expect(await editor.getContent()).toBe('<p>第一章</p><p>第二章</p><p>第三章</p>');
+});
+
 test('the section list selects a section and scrolls to it; "updateSections" follows loads and input', async ({
   page
 }) => {

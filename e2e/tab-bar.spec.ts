@@ -1,5 +1,6 @@
 import { expect, SEEDED, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { MEMBER_USER_ID } from './support/billing';
 import { FramePage } from './support/frame-page';
 import { TabBar } from './support/tab-bar';
 
@@ -12,6 +13,8 @@ async function openBar(
 ) {
   const frame = new FramePage(page);
   const bar = new TabBar(page);
+  // The pages visited are plain stops here: their first-use guides were seen before.
+  await service.markTipsSeen(MEMBER_USER_ID);
   await frame.signIn(service, SEEDED.member, '/home', { testHooks: true });
   await bar.enable(frame, settings);
   return { frame, bar };

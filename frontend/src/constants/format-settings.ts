@@ -101,7 +101,7 @@ export interface FormatOption {
 
 export const fontSizeOptions: readonly FormatOption[] = [
   { value: DEFAULT_FONT_SIZE, label: '默认字号' },
-  { value: '58.6px', label: '初号' },
+  { value: '56px', label: '初号' },
   { value: '48px', label: '小初' },
   { value: '34.6px', label: '一号' },
   { value: '32px', label: '小一' },

@@ -69,5 +69,8 @@ export const NAMED_ICONS = [
   'ant-design:loading-outlined',
   'ant-design:picture-outlined',
   'ant-design:menu-fold-outlined',
-  'ant-design:menu-unfold-outlined'
+  'ant-design:menu-unfold-outlined',
+  // The bid download button and the generation records' search.
+  'ant-design:download-outlined',
+  'ant-design:search-outlined'
 ] as const;

@@ -113,3 +113,15 @@ describe('account changes', () => {
     expect(JSON.stringify(svc.state.journal.list())).not.toContain('fresh-pass');
   });
 });
+
+describe("the tenant's users", () => {
+  it('lists the users of the caller’s own tenant only, by id and name', async () => {
+    const { body } = await svc.call('GET', '/saasUser/getSaasUserDrop', { token });
+    const users = body.data as { userId: number; nickName: string }[];
+    expect(users.map((entry) => entry.userId).sort()).toEqual([1, 3]);
+    expect(users.every((entry) => Object.keys(entry).sort().join() === 'nickName,userId')).toBe(true);
+
+    const unsigned = await svc.call('GET', '/saasUser/getSaasUserDrop', {});
+    expect(unsigned.body.code).not.toBe(200);
+  });
+});

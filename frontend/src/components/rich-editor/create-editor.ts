@@ -147,6 +147,8 @@ class EditorAdapter implements EditorInstance {
   private saveTimer = 0;
   private undoTimer = 0;
   private readonly undoStack: UndoStack;
+  /** Set by an append: the undo baseline is read from the document when it is next needed. */
+  private undoBaselineStale = false;
   private wordLimit: WordLimit | null = null;
   private destroyed = false;
   private shortcutMenu: { close(): void } | null = null;
@@ -303,8 +305,8 @@ class EditorAdapter implements EditorInstance {
       'customstyle'
     );
     controls.pasteplain = { ...controls.pasteplain, isActive: () => this.plainPaste };
-    controls.undo = { isDisabled: () => !this.undoStack.canUndo() };
-    controls.redo = { isDisabled: () => !this.undoStack.canRedo() };
+    controls.undo = { isDisabled: () => (this.settleUndoBaseline(), !this.undoStack.canUndo()) };
+    controls.redo = { isDisabled: () => (this.settleUndoBaseline(), !this.undoStack.canRedo()) };
     return controls;
   }
 
@@ -397,6 +399,8 @@ class EditorAdapter implements EditorInstance {
     j.e.on('beforeCommand', (command: string) => {
       if (command !== 'undo' && command !== 'redo') this.recordUndoStep();
     });
+    // Before the first change of the user, while the document is still as it was loaded.
+    body.addEventListener('beforeinput', () => this.settleUndoBaseline());
     body.addEventListener('input', () => this.onUserEdit());
     j.e.on('afterCommand', (command: string) => {
       if (this.loading) return;
@@ -492,8 +496,19 @@ class EditorAdapter implements EditorInstance {
     this.wordLimit = wordLimit;
   }
 
+  /**
+   * Appending chapter after chapter would read the whole document for each one; the baseline
+   * waits until an edit, a command or the undo buttons need it.
+   */
+  private settleUndoBaseline(): void {
+    if (!this.undoBaselineStale || this.destroyed) return;
+    this.undoBaselineStale = false;
+    this.undoStack.reset(this.jodit.editor.innerHTML);
+  }
+
   private recordUndoStep(): void {
     window.clearTimeout(this.undoTimer);
+    this.settleUndoBaseline();
     if (!this.destroyed) this.undoStack.record(this.jodit.editor.innerHTML);
   }
 
@@ -656,7 +671,11 @@ class EditorAdapter implements EditorInstance {
     } finally {
       this.loading--;
     }
-    this.undoStack.reset(this.jodit.editor.innerHTML);
+    if (append) this.undoBaselineStale = true;
+    else {
+      this.undoBaselineStale = false;
+      this.undoStack.reset(this.jodit.editor.innerHTML);
+    }
     this.wordLimit?.forget();
     this.options.onLoaded?.(html);
     // After the wrapper's binding has settled, so a host never counts its own load as an edit.

@@ -15,7 +15,13 @@ export const RichEditor = defineComponent({
   props: {
     modelValue: { type: String, default: '' },
     editorId: { type: String, required: true },
-    config: { type: Object as PropType<EditorHostSettings>, default: () => ({}) }
+    config: { type: Object as PropType<EditorHostSettings>, default: () => ({}) },
+    /**
+     * Whether the bound HTML follows the document. A host that never reads it (the read-only
+     * download preview, which appends chapter after chapter) turns it off, so no load reads
+     * the whole document back.
+     */
+    sync: { type: Boolean, default: true }
   },
   emits: {
     'update:modelValue': (html: string) => typeof html === 'string',
@@ -31,7 +37,7 @@ export const RichEditor = defineComponent({
 
     const syncNow = () => {
       window.clearTimeout(timer);
-      if (!instance) return;
+      if (!instance || !props.sync) return;
       const html = instance.getContent();
       if (html === synced) return;
       synced = html;

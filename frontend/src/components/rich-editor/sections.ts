@@ -18,13 +18,27 @@ function levelOf(element: Element): number {
   return match ? Number(match[1]) : 0;
 }
 
-function addressOf(node: Node, root: Node): number[] {
+/** Child positions of the parents met so far: a document of many headings is counted through once per parent. */
+type PositionCache = Map<Node, Map<Node, number>>;
+
+function positionOf(child: Node, parent: Node, cache: PositionCache): number {
+  let positions = cache.get(parent);
+  if (!positions) {
+    positions = new Map();
+    let index = 0;
+    for (let node = parent.firstChild; node; node = node.nextSibling) positions.set(node, index++);
+    cache.set(parent, positions);
+  }
+  return positions.get(child) ?? -1;
+}
+
+function addressOf(node: Node, root: Node, cache: PositionCache): number[] {
   const address: number[] = [];
   let current: Node | null = node;
   while (current && current !== root) {
     const parent: Node | null = current.parentNode;
     if (!parent) break;
-    address.unshift([...parent.childNodes].indexOf(current as ChildNode));
+    address.unshift(positionOf(current, parent, cache));
     current = parent;
   }
   return address;
@@ -34,12 +48,13 @@ function addressOf(node: Node, root: Node): number[] {
 export function getSections(body: HTMLElement): EditorSectionTree {
   const root: EditorSectionTree = { children: [] };
   const stack: { level: number; section: EditorSectionTree }[] = [{ level: 0, section: root }];
+  const cache: PositionCache = new Map();
   for (const heading of Array.from(body.querySelectorAll('h1, h2, h3, h4, h5, h6'))) {
     const level = levelOf(heading);
     const section: EditorSection = {
       title: heading.textContent ?? '',
       tag: heading.tagName.toLowerCase(),
-      startAddress: addressOf(heading, body),
+      startAddress: addressOf(heading, body, cache),
       children: []
     };
     while ((stack.at(-1)?.level ?? 0) >= level) stack.pop();

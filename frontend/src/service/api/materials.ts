@@ -127,5 +127,5 @@ export function fetchDeleteBidCompare(params: { idList: string }) {
 
 /** The tenant's users. */
 export function fetchSaasUserDrop() {
-  return request({ url: apiPaths.SaasUserDrop, method: 'get' });
+  return request<Api.Auth.SaasUserDropItem[]>({ url: apiPaths.SaasUserDrop, method: 'get' });
 }

@@ -104,6 +104,11 @@ export class Accounts {
     return undefined;
   }
 
+  /** The users of a tenant, in the order they joined. */
+  ofTenant(tenantId: number): Account[] {
+    return [...this.users.values()].filter((account) => account.tenantId === tenantId);
+  }
+
   /** The stored membership itself, for billing to change. */
   membership(userId: number): Membership | undefined {
     return this.memberships.get(userId);

@@ -79,6 +79,12 @@ export function accountRoutes(state: ServiceState) {
       return ok();
     });
 
+    // The creator filter of the records: the signed-in user's own tenant, never another's.
+    app.get('/saasUser/getSaasUserDrop', async (request) => {
+      const account = sessionAccount(state, request);
+      return ok(state.accounts.ofTenant(account.tenantId).map(({ userId, nickName }) => ({ userId, nickName })));
+    });
+
     app.get('/bidMember/getUserMember', async (request) => {
       const account = sessionAccount(state, request);
       const info = state.accounts.memberInfo(account.userId);

@@ -75,11 +75,13 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
     if (!isInlinePicture(src)) return null;
     // A picture the walk wrote no placeholder for is taken as body text.
     const boxWidth = context ? getPictureBoxWidth(context.type, context.col) : PICTURE_BOX.width;
+    // The document's own description, where it gave one; a picture without is read as decoration.
+    const alt = source.getAttribute('alt') ?? '';
     try {
       const fitted = await services.fitImage(src, boxWidth, PICTURE_BOX.height);
-      return kit.el('img', { src: fitted.imgSrc, width: fitted.width, height: fitted.height });
+      return kit.el('img', { src: fitted.imgSrc, width: fitted.width, height: fitted.height, alt });
     } catch {
-      return kit.el('img', { src, width: boxWidth, height: 'auto' });
+      return kit.el('img', { src, width: boxWidth, height: 'auto', alt });
     }
   }
 
