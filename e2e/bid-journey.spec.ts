@@ -1,6 +1,7 @@
 import { expect, SEEDED, test } from './fixtures';
 import { callsOf } from './support/billing';
 import { BidDownload, docxHeadings, readDocxBack } from './support/bid-download';
+import { BodyPage, storedVersions } from './support/body-page';
 import { FramePage } from './support/frame-page';
 import { GenerationCreatePage, outlineRunning, SAMPLE_PROJECT } from './support/generation-create-page';
 import { chargesFromNow, OutlinePage, storedChapters } from './support/outline-page';
@@ -9,6 +10,9 @@ import { signInByApi } from './support/session';
 const MEMBER = { userName: SEEDED.member.userName, password: SEEDED.member.password };
 const OUTLINE_MS = 30_000;
 const CHAPTER_MS = 20_000;
+const REWRITE_MS = 1000;
+const TYPED = '（我方另行承诺提供驻场服务）';
+const DIRECTION = '突出售后保障措施';
 
 type Chapter = { id: number; title: string; type?: number; children?: Chapter[] };
 
@@ -38,7 +42,7 @@ function numberedHeadings(outline: Chapter[]): { level: number; text: string }[]
   return out;
 }
 
-test('the whole bid journey: create, outline, write every chapter, download the numbered document', async ({
+test('the whole bid journey: create, outline, write every chapter, edit and rewrite bodies, download the numbered document', async ({
   page,
   service
 }) => {
@@ -46,6 +50,9 @@ test('the whole bid journey: create, outline, write every chapter, download the 
   const charges = await chargesFromNow(service, token);
   const frame = new FramePage(page);
   await service.markTipsSeen(1);
+  await service.setWritingDurations({ rewriteMs: REWRITE_MS });
+  // The page clock runs in real time; the body page's 5 s poll is moved on by hand.
+  await page.clock.install();
 
   // 1. A project from the fixture tender: one charge for the project.
   const create = new GenerationCreatePage(page);
@@ -88,10 +95,33 @@ test('the whole bid journey: create, outline, write every chapter, download the 
     { reason: '创建标书项目', goldNumber: 50 }
   ]);
 
-  // 4–5. The chapter body page (a typed sentence saved as a version, a rewrite with a direction)
-  // joins here once it is part of the client; the download below then also checks both texts.
+  // 4. The body page: a sentence typed into the first chapter is saved as its new version.
+  const [first, second] = stored as [(typeof stored)[number], (typeof stored)[number]];
+  const body = new BodyPage(page);
+  await body.fromOutline(first.title);
+  await body.shows(first.title, first.title);
+  await body.type(TYPED);
+  await body.saveButton.click();
+  await expect(body.toast('保存成功！')).toBeVisible();
+  await body.shows(first.title, TYPED);
+  expect((await storedVersions(service, token, first.id))[0]?.createSource).toBe(2);
 
-  // 6. The download: every heading numbered in outline order, every chapter's written text; no charge.
+  // 5. The second chapter rewritten with a direction: no charge, a new version carrying it.
+  await body.choose(second.title);
+  await body.shows(second.title, second.title);
+  await page.getByTestId('rewrite').click();
+  const rewrite = body.dialog(`当前位置:${second.title}`);
+  await rewrite.getByRole('textbox').fill(DIRECTION);
+  await rewrite.getByRole('button', { name: '重新编写' }).click();
+  await expect(body.overlay).toBeVisible();
+  await service.advanceClock(REWRITE_MS);
+  await page.clock.runFor(5000);
+  await expect(body.overlay).toBeHidden();
+  await expect.poll(async () => (await storedVersions(service, token, second.id))[0]?.tips).toBe(DIRECTION);
+  await expect(body.editorBody).toContainText(DIRECTION);
+
+  // 6. The download from the body page: every heading numbered in outline order, every chapter's
+  // latest text (the typed sentence, the rewrite's direction); no charge.
   const outlineTree = (
     (await (
       await fetch(`${service.url}/vexo-admin/webapi/intelligentWrite/getLogCatalog?logId=${taskId}`, {
@@ -108,13 +138,16 @@ test('the whole bid journey: create, outline, write every chapter, download the 
   expect(docxHeadings(docx).map(({ level, text }) => ({ level, text }))).toEqual(numberedHeadings(outlineTree));
   const texts = docx.paragraphs.map((paragraph) => paragraph.text);
   for (const chapter of stored) {
-    // Each written body opens with its chapter's title in bold, then its response text.
-    const at = texts.indexOf(chapter.title);
+    // Each written body opens with its chapter's title in bold (the first one with the typed
+    // sentence after it), then its response text.
+    const at = texts.findIndex((text) => text === chapter.title || text === `${chapter.title}${TYPED}`);
     expect(at, chapter.title).toBeGreaterThan(-1);
     expect(
       texts.slice(at + 1, at + 8).some((text) => /响应|我方|本章节/.test(text)),
       chapter.title
     ).toBe(true);
   }
+  expect(texts).toContain(`${first.title}${TYPED}`);
+  expect(texts.some((text) => text.includes(`按照“${DIRECTION}”的编写方向`))).toBe(true);
   expect(await charges()).toHaveLength(2);
 });

@@ -115,6 +115,11 @@ export class BodyPage {
   async open(service: StandIn, project: BodyProject, title: string, { withGuide = false } = {}): Promise<void> {
     if (!withGuide) await service.markTipsSeen(MEMBER_USER_ID);
     await this.frame.signIn(service, MEMBER, project.route);
+    await this.fromOutline(title);
+  }
+
+  /** From the outline page, "编辑正文" of a chapter's row. */
+  async fromOutline(title: string): Promise<void> {
     const row = this.page
       .getByTestId('catalog-table')
       .locator('tr.n-data-table-tr', { has: this.page.getByTestId('catalog-title').getByText(title, { exact: true }) });
