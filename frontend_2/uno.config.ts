@@ -38,6 +38,11 @@ export function createIconPreset(prefixes: IconPrefixes): Preset<Theme> {
 const themeColors: Record<string, string> = { ...themeVars.colors };
 const themeShadows: Record<string, string> = { ...themeVars.boxShadow };
 
+/** A single-file component, one of its parts, or a style sheet. */
+export function isTemplateOrStyle(id: string): boolean {
+  return /\.(vue|css|scss)($|\?)/.test(id);
+}
+
 /** The engine's configuration; the icon preset joins it when the build names its prefixes. */
 export function createAtomicCssConfig(prefixes?: IconPrefixes): UserConfig<Theme> {
   return {
@@ -50,7 +55,12 @@ export function createAtomicCssConfig(prefixes?: IconPrefixes): UserConfig<Theme
     },
     theme: { colors: themeColors, boxShadow: themeShadows, fontSize: iconFontSizes },
     shortcuts: { 'card-wrapper': 'rd-8px shadow-sm' },
-    transformers: [transformerDirectives(), transformerVariantGroup()],
+    // Only templates and style blocks are rewritten: in script code "x:(…)" is no variant group but,
+    // say, a regular expression's capture group, which the variant-group rewrite would drop.
+    transformers: [transformerDirectives(), transformerVariantGroup()].map((transformer) => ({
+      ...transformer,
+      idFilter: isTemplateOrStyle
+    })),
     presets: [presetWind3({ dark: 'class' }), presetPelmoAdmin(), ...(prefixes ? [createIconPreset(prefixes)] : [])]
   };
 }
