@@ -5,6 +5,7 @@ import { loadBuildEnv, parseOtherServiceBases } from './frontend/build/env';
 import { offlineIcons } from './frontend/build/plugins/offline-icons';
 import { NAMED_ICONS } from './frontend/src/constants/icon-names';
 import { resolveFromLayers } from './frontend_2/build/layer';
+import { NAMED_ICONS as IMAGE_TOOLS_ICONS } from './frontend_2/src/constants/icon-names';
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 const imageToolsSrc = fileURLToPath(new URL('./frontend_2/src', import.meta.url));
@@ -44,7 +45,11 @@ export default defineConfig({
       },
       {
         // The image tools: their own modules first, the client's after them.
-        plugins: [resolveFromLayers(imageToolsSrc, frontendSrc), vue()],
+        plugins: [
+          resolveFromLayers(imageToolsSrc, frontendSrc),
+          vue(),
+          offlineIcons(() => [...IMAGE_TOOLS_ICONS, String(imageToolsEnv.CFG_MENU_ICON)])
+        ],
         define: {
           __BUILD_ENV__: JSON.stringify(imageToolsEnv),
           __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(imageToolsEnv)),
