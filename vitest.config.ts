@@ -9,11 +9,8 @@ import { NAMED_ICONS as IMAGE_TOOLS_ICONS } from './frontend_2/src/constants/ico
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 const imageToolsSrc = fileURLToPath(new URL('./frontend_2/src', import.meta.url));
-const imageToolsEnv = {
-  ...loadBuildEnv('test', fileURLToPath(new URL('./frontend_2', import.meta.url)), {}),
-  PROD: false,
-  DEV: true
-};
+const imageToolsRecord = loadBuildEnv('test', fileURLToPath(new URL('./frontend_2', import.meta.url)), {});
+const imageToolsEnv = { ...imageToolsRecord, PROD: false, DEV: true };
 // Page tests see the record of a default build.
 const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('./frontend', import.meta.url)), {});
 // Several tests read and write real documents or start real processes: on a
@@ -48,7 +45,7 @@ export default defineConfig({
         plugins: [
           resolveFromLayers(imageToolsSrc, frontendSrc),
           vue(),
-          offlineIcons(() => [...IMAGE_TOOLS_ICONS, String(imageToolsEnv.CFG_MENU_ICON)])
+          offlineIcons(() => [...IMAGE_TOOLS_ICONS, String(imageToolsRecord.CFG_MENU_ICON)])
         ],
         define: {
           __BUILD_ENV__: JSON.stringify(imageToolsEnv),

@@ -38,7 +38,7 @@ function startService(port: string): ChildProcess {
 
 /** The main process, which opens the window (headless where there is no display) on the pages it serves. */
 function startMainProcess(serviceAddress: string, pageDocument: string | undefined): ChildProcess {
-  const env = { ...process.env, QUILLORY_SERVICE_URL: serviceAddress };
+  const env: NodeJS.ProcessEnv = { ...process.env, QUILLORY_SERVICE_URL: serviceAddress };
   if (pageDocument) env.QUILLORY_PAGE_DOCUMENT = pageDocument;
   const child = spawn(process.execPath, mainProcessCommand().args, {
     cwd: root,
