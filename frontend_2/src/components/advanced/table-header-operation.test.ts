@@ -1,6 +1,7 @@
 import { nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TableColumnCheck } from '@quillory/hooks';
 import TableHeaderOperation from './table-header-operation.vue';
 
@@ -17,6 +18,7 @@ function buttonNamed(text: string) {
   return button;
 }
 
+beforeEach(() => setActivePinia(createPinia()));
 afterEach(() => {
   document.body.innerHTML = '';
 });
