@@ -114,17 +114,8 @@ export function useTable<P extends TableParams, Row>(config: UseTableConfig<P, R
     showSizePicker: true,
     itemCount: 0,
     pageSizes: [10, 15, 20, 25, 30],
-    onUpdatePage: async (page: number) => {
-      pagination.page = page;
-      updateSearchParams({ current: page, size: pagination.pageSize } as Partial<TableSearchParams<P>>);
-      await getData();
-    },
-    onUpdatePageSize: async (pageSize: number) => {
-      pagination.pageSize = pageSize;
-      pagination.page = 1;
-      updateSearchParams({ current: 1, size: pageSize } as Partial<TableSearchParams<P>>);
-      await getData();
-    },
+    onUpdatePage: (page: number) => fetchPage(page, pagination.pageSize ?? DEFAULT_PAGE_SIZE),
+    onUpdatePageSize: (pageSize: number) => fetchPage(1, pageSize),
     ...(showTotal
       ? { prefix: (info: PaginationInfo) => $t('datatable.itemCount', { total: info.itemCount ?? 0 }) }
       : {})
@@ -134,18 +125,14 @@ export function useTable<P extends TableParams, Row>(config: UseTableConfig<P, R
     Object.assign(pagination, update);
   }
 
-  const {
-    loading,
-    empty,
-    data,
-    columns: shownColumns,
-    columnChecks,
-    reloadColumns,
-    getData,
-    searchParams,
-    updateSearchParams,
-    resetSearchParams
-  } = useHookTable<TableSearchParams<P>, TableAnswer<Row>, Row, TableColumn<Row>>({
+  /** The pager on that page and size, the same paging sent with the search, and the fetch awaited. */
+  async function fetchPage(page: number, pageSize: number) {
+    updatePagination({ page, pageSize });
+    table.updateSearchParams({ current: page, size: pageSize } as Partial<TableSearchParams<P>>);
+    await table.getData();
+  }
+
+  const table = useHookTable<TableSearchParams<P>, TableAnswer<Row>, Row, TableColumn<Row>>({
     apiFn,
     apiParams,
     transformer: getTransformedPage,
@@ -164,36 +151,19 @@ export function useTable<P extends TableParams, Row>(config: UseTableConfig<P, R
     prefix: !appStore.isMobile && showTotal ? pagination.prefix : undefined
   }));
 
-  async function getDataByPage(page = 1) {
-    updatePagination({ page });
-    updateSearchParams({ current: page, size: pagination.pageSize } as Partial<TableSearchParams<P>>);
-    await getData();
+  function getDataByPage(page = 1) {
+    return fetchPage(page, pagination.pageSize ?? DEFAULT_PAGE_SIZE);
   }
 
   scope.run(() => {
     watch(
       () => appStore.locale,
-      () => reloadColumns()
+      () => table.reloadColumns()
     );
   });
   onScopeDispose(() => scope.stop());
 
-  return {
-    loading,
-    empty,
-    data,
-    columns: shownColumns,
-    columnChecks,
-    reloadColumns,
-    getData,
-    searchParams,
-    updateSearchParams,
-    resetSearchParams,
-    pagination,
-    mobilePagination,
-    updatePagination,
-    getDataByPage
-  };
+  return { ...table, pagination, mobilePagination, updatePagination, getDataByPage };
 }
 
 /** The add/edit drawer of a table and its ticked rows, with the follow-up after deletions. */
