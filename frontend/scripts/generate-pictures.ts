@@ -19,14 +19,79 @@ interface Picture {
 const VIOLET = '#722ED1';
 const FONT = 'font-family="\'Noto Sans CJK SC\', sans-serif"';
 
-/** The product logo, drawn at whatever size a picture asks for. */
-const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
+/** Defines the fill `url(#g)`: a gradient from the top left corner to the bottom right one. */
+function diagonalGradient(from: string, to: string): string {
+  return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+}
+
+/** The product logo, drawn at whatever size a picture asks for; its name in the colour that suits the ground. */
+function logo(nameColour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
+      ${diagonalGradient('#9254DE', '#531DAB')}
       <rect x="1" y="3" width="24" height="24" rx="7" fill="url(#g)"/>
       <path d="M18.5 7.5c-4.8.4-8.6 4-9.4 9.6l-1.3 5.4 1.2.4 1.6-3.6c4.9-.3 7.7-3.7 7.9-11.8z" fill="#fff"/>
       <path d="M9.6 21.6l4.8-7.6" stroke="${VIOLET}" stroke-width="1" stroke-linecap="round"/>
-      <text x="29" y="20.5" ${FONT} font-size="14" font-weight="700" fill="#1E1F24" letter-spacing="-.2">Quillory</text>
+      <text x="29" y="20.5" ${FONT} font-size="14" font-weight="700" fill="${nameColour}" letter-spacing="-.2">Quillory</text>
     </svg>`;
+}
+
+/** The crown badge beside a user's name, on `ground` (`defs` defines what it refers to). */
+function badge(ground: string, defs = ''): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 12">
+      ${defs}
+      <rect width="18" height="12" rx="3" fill="${ground}"/>
+      <path d="M4 4l2.2 1.8L9 2.8l2.8 3L14 4l-1 5H5z" fill="#fff"/>
+    </svg>`;
+}
+
+/** An entrance of the home page, 64 × 64 shown at 32 × 32: `body` on a rounded square of a gradient. */
+function homeEntrance(name: string, feature: string, from: string, to: string, body: string): Picture {
+  return {
+    name,
+    width: 64,
+    height: 64,
+    what: `the ${feature} entrance of the home page (shown at 32 × 32)`,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+      ${diagonalGradient(from, to)}
+      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
+      ${body}
+    </svg>`
+  };
+}
+
+/**
+ * A 32 × 32 button shown at 16 × 16, drawn at rest and in one other state (hovered, chosen):
+ * `name` and `name-<suffix>`.
+ */
+function buttonPictures(
+  name: string,
+  what: string,
+  other: { suffix: string; state: string },
+  draw: (on: boolean) => string
+): Picture[] {
+  return [false, true].map((on) => ({
+    name: on ? `${name}-${other.suffix}` : name,
+    width: 32,
+    height: 32,
+    what: `${what}${on ? `, ${other.state}` : ''} (shown at 16 × 16)`,
+    svg: draw(on)
+  }));
+}
+
+/** A button of the right-side bar: a violet outline around a mark, filled violet with a white mark when hovered. */
+function sideBarButton(outline: string, mark: (ink: string) => string) {
+  return (hovered: boolean) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="${outline}" fill="${hovered ? VIOLET : 'none'}" stroke="${VIOLET}" stroke-width="2.2" stroke-linejoin="round"/>${mark(hovered ? '#fff' : VIOLET)}</svg>`;
+}
+
+/** A thumb of the feedback form, turned by `transform`; grey at rest, violet once chosen. */
+function thumb(transform: string) {
+  return (chosen: boolean) => {
+    const fill = chosen ? VIOLET : 'none';
+    const stroke = chosen ? VIOLET : '#8A8C99';
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform="${transform}"><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="${fill}" stroke="${stroke}" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="${fill}" stroke="${stroke}" stroke-width="2.2"/></g></svg>`;
+  };
+}
 
 /** A drawn VAT e-invoice, stamped "样例": a sample of what the invoice notes describe, no real invoice. */
 function invoiceSample(kind: string, item: string, amount: string): string {
@@ -78,27 +143,21 @@ const pictures: Picture[] = [
     width: 200,
     height: 64,
     what: 'the product logo at the head of the receipt card',
-    svg: LOGO_SVG
+    svg: logo('#1E1F24')
   },
   {
     name: 'icon-logo',
     width: 95,
     height: 30,
     what: 'the product logo of the sider',
-    svg: LOGO_SVG
+    svg: logo('#1E1F24')
   },
   {
     name: 'icon-logo-dark',
     width: 95,
     height: 30,
     what: 'the product logo of the sider on a dark ground',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 95 30">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
-      <rect x="1" y="3" width="24" height="24" rx="7" fill="url(#g)"/>
-      <path d="M18.5 7.5c-4.8.4-8.6 4-9.4 9.6l-1.3 5.4 1.2.4 1.6-3.6c4.9-.3 7.7-3.7 7.9-11.8z" fill="#fff"/>
-      <path d="M9.6 21.6l4.8-7.6" stroke="${VIOLET}" stroke-width="1" stroke-linecap="round"/>
-      <text x="29" y="20.5" ${FONT} font-size="14" font-weight="700" fill="#E0E0E0" letter-spacing="-.2">Quillory</text>
-    </svg>`
+    svg: logo('#E0E0E0')
   },
   {
     name: 'icon-head',
@@ -116,21 +175,14 @@ const pictures: Picture[] = [
     width: 18,
     height: 12,
     what: 'the badge of a member',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 12">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFD666"/><stop offset="1" stop-color="#D48806"/></linearGradient></defs>
-      <rect width="18" height="12" rx="3" fill="url(#g)"/>
-      <path d="M4 4l2.2 1.8L9 2.8l2.8 3L14 4l-1 5H5z" fill="#fff"/>
-    </svg>`
+    svg: badge('url(#g)', diagonalGradient('#FFD666', '#D48806'))
   },
   {
     name: 'icon-plain-badge',
     width: 18,
     height: 12,
     what: 'the badge of a user without a running membership',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 12">
-      <rect width="18" height="12" rx="3" fill="#C9CDD4"/>
-      <path d="M4 4l2.2 1.8L9 2.8l2.8 3L14 4l-1 5H5z" fill="#fff"/>
-    </svg>`
+    svg: badge('#C9CDD4')
   },
   {
     name: 'icon-edition',
@@ -201,50 +253,34 @@ const pictures: Picture[] = [
       <path d="M70 14v8M56 18l4 6M104 18l-4 6" stroke="#D3ADF7" stroke-width="3" stroke-linecap="round"/>
     </svg>`
   },
-  {
-    name: 'icon-home-01',
-    width: 64,
-    height: 64,
-    what: 'the tender-analysis entrance of the home page (shown at 32 × 32)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9254DE"/><stop offset="1" stop-color="#531DAB"/></linearGradient></defs>
-      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
-      <rect x="18" y="14" width="22" height="30" rx="3" fill="#fff"/><path d="M23 22h12M23 28h12M23 34h7" stroke="#722ED1" stroke-width="2.4" stroke-linecap="round"/><circle cx="40" cy="40" r="7" fill="none" stroke="#fff" stroke-width="3.2"/><path d="M45 45l5 5" stroke="#fff" stroke-width="3.6" stroke-linecap="round"/>
-    </svg>`
-  },
-  {
-    name: 'icon-home-02',
-    width: 64,
-    height: 64,
-    what: 'the bid-generation entrance of the home page (shown at 32 × 32)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#597EF7"/><stop offset="1" stop-color="#2F54EB"/></linearGradient></defs>
-      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
-      <rect x="16" y="14" width="24" height="34" rx="3" fill="#fff"/><path d="M21 22h14M21 28h14M21 34h9" stroke="#2F54EB" stroke-width="2.4" stroke-linecap="round"/><path d="M48 20l-12 20-3 7 6-4 12-20z" fill="#FFD666" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>
-    </svg>`
-  },
-  {
-    name: 'icon-home-03',
-    width: 64,
-    height: 64,
-    what: 'the duplicate-check entrance of the home page (shown at 32 × 32)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#36CFC9"/><stop offset="1" stop-color="#08979C"/></linearGradient></defs>
-      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
-      <rect x="14" y="18" width="20" height="28" rx="3" fill="#fff" opacity=".7"/><rect x="26" y="14" width="22" height="30" rx="3" fill="#fff"/><path d="M31 24h12M31 30h12M31 36h8" stroke="#08979C" stroke-width="2.4" stroke-linecap="round"/><path d="M20 48l4 4 8-8" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
-    </svg>`
-  },
-  {
-    name: 'icon-home-04',
-    width: 64,
-    height: 64,
-    what: 'the bid-review entrance of the home page (shown at 32 × 32)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9C6E"/><stop offset="1" stop-color="#FA541C"/></linearGradient></defs>
-      <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/>
-      <path d="M32 12l16 6v12c0 10-7 17-16 21-9-4-16-11-16-21V18z" fill="#fff"/><path d="M25 31l5 5 9-10" fill="none" stroke="#FA541C" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>
-    </svg>`
-  },
+  homeEntrance(
+    'icon-home-01',
+    'tender-analysis',
+    '#9254DE',
+    '#531DAB',
+    `<rect x="18" y="14" width="22" height="30" rx="3" fill="#fff"/><path d="M23 22h12M23 28h12M23 34h7" stroke="#722ED1" stroke-width="2.4" stroke-linecap="round"/><circle cx="40" cy="40" r="7" fill="none" stroke="#fff" stroke-width="3.2"/><path d="M45 45l5 5" stroke="#fff" stroke-width="3.6" stroke-linecap="round"/>`
+  ),
+  homeEntrance(
+    'icon-home-02',
+    'bid-generation',
+    '#597EF7',
+    '#2F54EB',
+    `<rect x="16" y="14" width="24" height="34" rx="3" fill="#fff"/><path d="M21 22h14M21 28h14M21 34h9" stroke="#2F54EB" stroke-width="2.4" stroke-linecap="round"/><path d="M48 20l-12 20-3 7 6-4 12-20z" fill="#FFD666" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>`
+  ),
+  homeEntrance(
+    'icon-home-03',
+    'duplicate-check',
+    '#36CFC9',
+    '#08979C',
+    `<rect x="14" y="18" width="20" height="28" rx="3" fill="#fff" opacity=".7"/><rect x="26" y="14" width="22" height="30" rx="3" fill="#fff"/><path d="M31 24h12M31 30h12M31 36h8" stroke="#08979C" stroke-width="2.4" stroke-linecap="round"/><path d="M20 48l4 4 8-8" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`
+  ),
+  homeEntrance(
+    'icon-home-04',
+    'bid-review',
+    '#FF9C6E',
+    '#FA541C',
+    `<path d="M32 12l16 6v12c0 10-7 17-16 21-9-4-16-11-16-21V18z" fill="#fff"/><path d="M25 31l5 5 9-10" fill="none" stroke="#FA541C" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`
+  ),
   {
     name: 'icon-home-tips',
     width: 860,
@@ -271,7 +307,7 @@ const pictures: Picture[] = [
     height: 160,
     what: 'the material-library box of the home page (shown at 32 × 32)',
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFC53D"/><stop offset="1" stop-color="#FA8C16"/></linearGradient></defs>
+      ${diagonalGradient('#FFC53D', '#FA8C16')}
       <rect x="4" y="4" width="152" height="152" rx="40" fill="url(#g)"/>
       <path d="M36 54a8 8 0 0 1 8-8h26l10 12h36a8 8 0 0 1 8 8v42a8 8 0 0 1-8 8H44a8 8 0 0 1-8-8z" fill="#fff"/>
       <path d="M60 88h40M60 100h26" stroke="#FA8C16" stroke-width="7" stroke-linecap="round"/>
@@ -284,62 +320,37 @@ const pictures: Picture[] = [
     what: 'the customer-service button of the right-side bar (shown at 16 × 16)',
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M6 17v-3a10 10 0 0 1 20 0v3" fill="none" stroke="#722ED1" stroke-width="2.6"/><rect x="3.5" y="15" width="6" height="9" rx="2.5" fill="#722ED1"/><rect x="22.5" y="15" width="6" height="9" rx="2.5" fill="#722ED1"/><path d="M25 24c0 3-3 4.5-7 4.5" fill="none" stroke="#722ED1" stroke-width="2.2" stroke-linecap="round"/><circle cx="16.5" cy="28.5" r="2" fill="#722ED1"/></svg>`
   },
-  {
-    name: 'icon-home-update',
-    width: 32,
-    height: 32,
-    what: 'the update-notice button of the right-side bar (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M16 3l3.6 3.6H25v5.4L28.6 16 25 19.6V25h-5.4L16 28.6 12.4 25H7v-5.4L3.4 16 7 12.4V7h5.4z" fill="none" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 10v7.5" stroke="#722ED1" stroke-width="2.8" stroke-linecap="round"/><circle cx="16" cy="21.8" r="1.8" fill="#722ED1"/></svg>`
-  },
-  {
-    name: 'icon-home-update-hover',
-    width: 32,
-    height: 32,
-    what: 'the update-notice button of the right-side bar, hovered (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M16 3l3.6 3.6H25v5.4L28.6 16 25 19.6V25h-5.4L16 28.6 12.4 25H7v-5.4L3.4 16 7 12.4V7h5.4z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 10v7.5" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/><circle cx="16" cy="21.8" r="1.8" fill="#fff"/></svg>`
-  },
-  {
-    name: 'icon-home-feedback',
-    width: 32,
-    height: 32,
-    what: 'the feedback button of the right-side bar (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M5 7a3 3 0 0 1 3-3h16a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H14l-6 5v-5a3 3 0 0 1-3-3z" fill="none" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 8.6l1.7 3.4 3.7.5-2.7 2.6.7 3.7-3.4-1.8-3.4 1.8.7-3.7-2.7-2.6 3.7-.5z" fill="#722ED1"/></svg>`
-  },
-  {
-    name: 'icon-home-feedback-hover',
-    width: 32,
-    height: 32,
-    what: 'the feedback button of the right-side bar, hovered (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M5 7a3 3 0 0 1 3-3h16a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H14l-6 5v-5a3 3 0 0 1-3-3z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 8.6l1.7 3.4 3.7.5-2.7 2.6.7 3.7-3.4-1.8-3.4 1.8.7-3.7-2.7-2.6 3.7-.5z" fill="#fff"/></svg>`
-  },
-  {
-    name: 'icon-help',
-    width: 32,
-    height: 32,
-    what: 'the answer "helpful" of the feedback form (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform=""><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="none" stroke="#8A8C99" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="none" stroke="#8A8C99" stroke-width="2.2"/></g></svg>`
-  },
-  {
-    name: 'icon-help-active',
-    width: 32,
-    height: 32,
-    what: 'the answer "helpful" of the feedback form, chosen (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform=""><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="#722ED1" stroke="#722ED1" stroke-width="2.2"/></g></svg>`
-  },
-  {
-    name: 'icon-unhelp',
-    width: 32,
-    height: 32,
-    what: 'the answer "not helpful" of the feedback form (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform="rotate(180 16 16)"><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="none" stroke="#8A8C99" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="none" stroke="#8A8C99" stroke-width="2.2"/></g></svg>`
-  },
-  {
-    name: 'icon-unhelp-active',
-    width: 32,
-    height: 32,
-    what: 'the answer "not helpful" of the feedback form, chosen (shown at 16 × 16)',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g transform="rotate(180 16 16)"><path d="M10 14l5-9c2 0 3.5 1.6 3 3.8L17.2 13H25a2.6 2.6 0 0 1 2.5 3.2l-2.3 9A2.6 2.6 0 0 1 22.7 27H10z" fill="#722ED1" stroke="#722ED1" stroke-width="2.2" stroke-linejoin="round"/><rect x="4" y="14" width="6" height="13" rx="1.5" fill="#722ED1" stroke="#722ED1" stroke-width="2.2"/></g></svg>`
-  },
+  ...buttonPictures(
+    'icon-home-update',
+    'the update-notice button of the right-side bar',
+    { suffix: 'hover', state: 'hovered' },
+    sideBarButton(
+      'M16 3l3.6 3.6H25v5.4L28.6 16 25 19.6V25h-5.4L16 28.6 12.4 25H7v-5.4L3.4 16 7 12.4V7h5.4z',
+      (ink) =>
+        `<path d="M16 10v7.5" stroke="${ink}" stroke-width="2.8" stroke-linecap="round"/><circle cx="16" cy="21.8" r="1.8" fill="${ink}"/>`
+    )
+  ),
+  ...buttonPictures(
+    'icon-home-feedback',
+    'the feedback button of the right-side bar',
+    { suffix: 'hover', state: 'hovered' },
+    sideBarButton(
+      'M5 7a3 3 0 0 1 3-3h16a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H14l-6 5v-5a3 3 0 0 1-3-3z',
+      (ink) => `<path d="M16 8.6l1.7 3.4 3.7.5-2.7 2.6.7 3.7-3.4-1.8-3.4 1.8.7-3.7-2.7-2.6 3.7-.5z" fill="${ink}"/>`
+    )
+  ),
+  ...buttonPictures(
+    'icon-help',
+    'the answer "helpful" of the feedback form',
+    { suffix: 'active', state: 'chosen' },
+    thumb('')
+  ),
+  ...buttonPictures(
+    'icon-unhelp',
+    'the answer "not helpful" of the feedback form',
+    { suffix: 'active', state: 'chosen' },
+    thumb('rotate(180 16 16)')
+  ),
   {
     name: 'icon-timeline-marker',
     width: 52,

@@ -23,3 +23,9 @@ export function requireText(fields: Fields, key: string, message: string = Messa
 
 /** Mainland mobile numbers. */
 export const PHONE_PATTERN = /^1(?:3\d|4[01456879]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/;
+
+/** A whole number above zero, sent as a number or as its text; anything else is undefined. */
+export function positiveInt(value: unknown): number | undefined {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : undefined;
+}

@@ -1,6 +1,6 @@
 import { escapeHtml } from '@/utils/text';
 import type { JoditEditor, JoditStatic } from './jodit-global';
-import type { AutotypesetSettings } from './settings';
+import { TABLE_CELL_TOOLS, type AutotypesetSettings } from './settings';
 
 const BLOCKS = 'p, h1, h2, h3, h4, h5, h6, li, blockquote, div, td, th, pre';
 
@@ -123,34 +123,9 @@ export function floatPicture(img: HTMLImageElement, float: PictureFloat): void {
   if (!img.getAttribute('style')) img.removeAttribute('style');
 }
 
-type TableOp =
-  | 'deletetable'
-  | 'insertparagraphbeforetable'
-  | 'insertrow'
-  | 'deleterow'
-  | 'insertcol'
-  | 'deletecol'
-  | 'mergecells'
-  | 'mergeright'
-  | 'mergedown'
-  | 'splittocells'
-  | 'splittorows'
-  | 'splittocols';
+type TableOp = (typeof TABLE_CELL_TOOLS)[number];
 
-export const TABLE_OPS: ReadonlySet<string> = new Set<TableOp>([
-  'deletetable',
-  'insertparagraphbeforetable',
-  'insertrow',
-  'deleterow',
-  'insertcol',
-  'deletecol',
-  'mergecells',
-  'mergeright',
-  'mergedown',
-  'splittocells',
-  'splittorows',
-  'splittocols'
-]);
+export const TABLE_OPS: ReadonlySet<string> = new Set<TableOp>(TABLE_CELL_TOOLS);
 
 function caretCell(jodit: JoditEditor): HTMLTableCellElement | null {
   const current = jodit.s.current();

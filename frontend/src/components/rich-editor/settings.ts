@@ -112,30 +112,57 @@ export const DEFAULT_AUTOTYPESET: AutotypesetSettings = {
   halfWidthToFullWidth: false
 };
 
-export const DEFAULT_TOOLBAR: EditorToolbar = [
-  ['fullscreen', 'source'],
-  ['undo', 'redo'],
-  [
-    'bold',
-    'italic',
-    'underline',
-    'fontborder',
-    'strikethrough',
-    'superscript',
-    'subscript',
-    'removeformat',
-    'formatmatch',
-    'autotypeset',
-    'blockquote',
-    'pasteplain'
-  ],
+/** The character tools, one group of every toolbar. */
+const CHARACTER_TOOLS = [
+  'bold',
+  'italic',
+  'underline',
+  'fontborder',
+  'strikethrough',
+  'superscript',
+  'subscript',
+  'removeformat',
+  'formatmatch',
+  'autotypeset',
+  'blockquote',
+  'pasteplain'
+] as const;
+
+/** The groups from colours and lists to links, alike in every toolbar. */
+const PARAGRAPH_GROUPS: EditorToolbar = [
   ['forecolor', 'backcolor', 'insertorderedlist', 'insertunorderedlist', 'selectall', 'cleardoc'],
   ['rowspacingtop', 'rowspacingbottom', 'lineheight'],
   ['customstyle', 'paragraph', 'fontfamily', 'fontsize'],
   ['directionalityltr', 'directionalityrtl', 'indent'],
   ['justifyleft', 'justifycenter', 'justifyright', 'justifyjustify'],
   ['touppercase', 'tolowercase'],
-  ['link', 'unlink', 'anchor'],
+  ['link', 'unlink', 'anchor']
+];
+
+/** The tools on the table the caret is in; each toolbar puts `inserttable` before them. */
+export const TABLE_CELL_TOOLS = [
+  'deletetable',
+  'insertparagraphbeforetable',
+  'insertrow',
+  'deleterow',
+  'insertcol',
+  'deletecol',
+  'mergecells',
+  'mergeright',
+  'mergedown',
+  'splittocells',
+  'splittorows',
+  'splittocols'
+] as const;
+
+/** The writing assistant's tools and the material pictures, last in every toolbar. */
+const ASSISTANT_TOOLS = ['expand', 'abbreviate', 'continuation', 'retouch', 'databaseimage'] as const;
+
+export const DEFAULT_TOOLBAR: EditorToolbar = [
+  ['fullscreen', 'source'],
+  ['undo', 'redo'],
+  CHARACTER_TOOLS,
+  ...PARAGRAPH_GROUPS,
   ['imagenone', 'imageleft', 'imagecenter', 'imageright'],
   [
     'simpleupload',
@@ -153,67 +180,20 @@ export const DEFAULT_TOOLBAR: EditorToolbar = [
     'formula'
   ],
   ['horizontal', 'date', 'time', 'spechars', 'wordimage'],
-  [
-    'inserttable',
-    'deletetable',
-    'insertparagraphbeforetable',
-    'insertrow',
-    'deleterow',
-    'insertcol',
-    'deletecol',
-    'mergecells',
-    'mergeright',
-    'mergedown',
-    'splittocells',
-    'splittorows',
-    'splittocols'
-  ],
+  ['inserttable', ...TABLE_CELL_TOOLS],
   ['print', 'preview', 'searchreplace'],
-  ['contentimport', 'help', 'expand', 'abbreviate', 'continuation', 'retouch', 'databaseimage']
+  ['contentimport', 'help', ...ASSISTANT_TOOLS]
 ];
 
+// The body editor keeps its own order of the picture-float tools.
 export const BODY_TOOLBAR: EditorToolbar = [
   ['fullscreen', 'undo', 'redo'],
-  [
-    'bold',
-    'italic',
-    'underline',
-    'fontborder',
-    'strikethrough',
-    'superscript',
-    'subscript',
-    'removeformat',
-    'formatmatch',
-    'autotypeset',
-    'blockquote',
-    'pasteplain'
-  ],
-  ['forecolor', 'backcolor', 'insertorderedlist', 'insertunorderedlist', 'selectall', 'cleardoc'],
-  ['rowspacingtop', 'rowspacingbottom', 'lineheight'],
-  ['customstyle', 'paragraph', 'fontfamily', 'fontsize'],
-  ['directionalityltr', 'directionalityrtl', 'indent'],
-  ['justifyleft', 'justifycenter', 'justifyright', 'justifyjustify'],
-  ['touppercase', 'tolowercase'],
-  ['link', 'unlink', 'anchor'],
+  CHARACTER_TOOLS,
+  ...PARAGRAPH_GROUPS,
   ['imagenone', 'imageleft', 'imageright', 'imagecenter'],
   ['horizontal', 'spechars', 'snapscreen'],
-  [
-    'inserttable',
-    'deletetable',
-    'insertparagraphbeforetable',
-    'insertrow',
-    'deleterow',
-    'insertcol',
-    'deletecol',
-    'mergecells',
-    'mergeright',
-    'mergedown',
-    'splittocells',
-    'splittorows',
-    'splittocols',
-    'charts'
-  ],
-  ['drafts', 'simpleupload', 'expand', 'abbreviate', 'continuation', 'retouch', 'databaseimage']
+  ['inserttable', ...TABLE_CELL_TOOLS, 'charts'],
+  ['drafts', 'simpleupload', ...ASSISTANT_TOOLS]
 ];
 
 export const DEFAULT_SHORTCUT_MENU = [

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, sessionAccount } from '../auth/guard';
 import { Codes, Messages } from '../codes';
 import { fail, ok } from '../envelope';
-import { asFields, text } from '../request-fields';
+import { asFields, positiveInt, text } from '../request-fields';
+import { getPage } from '../paging';
 import type { ServiceState } from '../state';
 import { COMPARE_CATEGORIES, type CategoryKey } from '../compare/categories';
 import { formatLabel } from '../compare/engine';
@@ -21,7 +22,6 @@ export const COMPARE_FUNCTION_ID = 16;
 const MAX_TITLE = 50;
 const MIN_UNITS = 2;
 const MAX_UNITS = 5;
-const MAX_PAGE_SIZE = 100;
 
 export const CompareMessages = {
   noFile: '请选择要上传的文件',
@@ -37,11 +37,6 @@ export const CompareMessages = {
   badRun: '对比参数与任务不符',
   forbidden: Messages.forbidden
 } as const;
-
-function positiveInt(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : undefined;
-}
 
 /** "3,1" → [3, 1]; undefined unless every code is a known category, once each. */
 export function parseCodes(value: unknown): number[] | undefined {
@@ -179,35 +174,18 @@ export function compareRoutes(state: ServiceState, options: CompareRouteOptions)
       const key = code ? COMPARE_CATEGORIES[code - 1]?.key : undefined;
       const base = owned.units.findIndex((unit) => unit.number === positiveInt(query.baseUnit));
       const other = owned.units.findIndex((unit) => unit.number === positiveInt(query.compareUnit));
-      const pageNum = positiveInt(query.pageNum) ?? 1;
-      const pageSize = Math.min(positiveInt(query.pageSize) ?? 10, MAX_PAGE_SIZE);
       const done = store().status(owned) === 1 && owned.run?.state === 'done' ? owned.run.output : undefined;
       if (!key || base < 0 || other < 0 || base === other || !done || !taskCategories(owned).includes(key)) {
-        return ok({ list: [], total: 0, pages: 0, pageNum, pageSize });
+        return ok(getPage([], query));
       }
-      const rows = errorRows(owned, done, base, other, key);
-      return ok({
-        list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-        total: rows.length,
-        pages: Math.ceil(rows.length / pageSize),
-        pageNum,
-        pageSize
-      });
+      return ok(getPage(errorRows(owned, done, base, other, key), query));
     });
 
     app.get('/bidCompare/list', async (request) => {
       const account = sessionAccount(state, request);
       const query = asFields(request.query);
-      const pageNum = positiveInt(query.pageNum) ?? 1;
-      const pageSize = Math.min(positiveInt(query.pageSize) ?? 10, MAX_PAGE_SIZE);
-      const all = store().tasksOf(account.userId);
-      return ok({
-        list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(taskRecord),
-        total: all.length,
-        pages: Math.ceil(all.length / pageSize),
-        pageNum,
-        pageSize
-      });
+      const page = getPage(store().tasksOf(account.userId), query);
+      return ok({ ...page, list: page.list.map(taskRecord) });
     });
 
     app.get('/bidCompare/delete', async (request) => {

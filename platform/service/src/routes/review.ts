@@ -6,7 +6,8 @@ import { extractPdf, UnreadablePdf } from '../compare/extract';
 import { formatTime } from '../compare/store';
 import { fail, ok } from '../envelope';
 import { paragraphsToPdf } from '../pdf/text-pdf';
-import { asFields, text, type Fields } from '../request-fields';
+import { asFields, positiveInt, text, type Fields } from '../request-fields';
+import { getPage } from '../paging';
 import { tenderFields } from '../review/rules';
 import type { ReviewChoice, ReviewFile, ReviewTask } from '../review/store';
 import type { ServiceState } from '../state';
@@ -18,7 +19,6 @@ const MAX_TITLE = 50;
 const MAX_FIELD = 100;
 const MAX_OPTION_NAME = 50;
 const MAX_FILES = 3;
-const MAX_PAGE_SIZE = 100;
 
 export const ReviewMessages = {
   blankOption: '请输入审核项名称',
@@ -39,11 +39,6 @@ export const ReviewMessages = {
 } as const;
 
 const refused = () => fail(ReviewMessages.forbidden, Codes.forbidden);
-
-function positiveInt(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : undefined;
-}
 
 function chars(value: string): number {
   return [...value].length;
@@ -182,16 +177,8 @@ export function reviewRoutes(state: ServiceState) {
     app.get('/bidCheck/logList', async (request) => {
       const account = sessionAccount(state, request);
       const query = asFields(request.query);
-      const pageNum = positiveInt(query.pageNum) ?? 1;
-      const pageSize = Math.min(positiveInt(query.pageSize) ?? 10, MAX_PAGE_SIZE);
-      const all = store().tasksOf(account.userId);
-      return ok({
-        list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(taskRecord),
-        total: all.length,
-        pages: Math.ceil(all.length / pageSize),
-        pageNum,
-        pageSize
-      });
+      const page = getPage(store().tasksOf(account.userId), query);
+      return ok({ ...page, list: page.list.map(taskRecord) });
     });
 
     app.get('/bidCheck/deleteLog', async (request) => {
@@ -252,16 +239,8 @@ export function reviewRoutes(state: ServiceState) {
       const query = asFields(request.query);
       const entry = store().content(positiveInt(query.contentId) ?? -1);
       if (!entry || !ownTask(account.userId, entry.taskId)) return refused();
-      const pageNum = positiveInt(query.pageNum) ?? 1;
-      const pageSize = Math.min(positiveInt(query.pageSize) ?? 20, MAX_PAGE_SIZE);
       const places = entry.row.places.map((place, index) => ({ id: entry.row.id * 10_000 + index + 1, ...place }));
-      return ok({
-        list: places.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-        total: places.length,
-        pages: Math.ceil(places.length / pageSize),
-        pageNum,
-        pageSize
-      });
+      return ok(getPage(places, query, { defaultSize: 20 }));
     });
   };
 

@@ -23,6 +23,11 @@ export interface RecordField {
   options?: string[];
 }
 
+export interface RecordColumn {
+  key: string;
+  title: string;
+}
+
 export interface RecordSlot {
   label: string;
   nameField: string;
@@ -31,7 +36,6 @@ export interface RecordSlot {
 
 /** What differs between the personnel and the case view. */
 export interface RecordViewConfig<T extends { id?: Id; folderId: Id }> {
-  searchField: 'name' | 'contractName';
   searchPlaceholder: string;
   addText: string;
   dialogTitle: string;
@@ -41,14 +45,14 @@ export interface RecordViewConfig<T extends { id?: Id; folderId: Id }> {
   templatePath: string;
   templateName: string;
   templateToast: string;
-  columns: { key: string; title: string }[];
+  columns: RecordColumn[];
   fields: RecordField[];
   rules: FormRules;
   slots: RecordSlot[];
   fetchList: (query: { folderId: Id; pageNum: number; pageSize: number; search: string }) => PageResult<T>;
   fetchInsert: (record: T) => Done;
   fetchUpdate: (record: T & { id: Id }) => Done;
-  fetchDelete: (ids: string) => Done;
+  fetchDelete: (params: { ids: string }) => Done;
   fetchImport: (form: FormData) => Done;
 }
 
@@ -72,8 +76,33 @@ export const INDUSTRY_OPTIONS = [
   '其他'
 ];
 
+/** The table's columns in this order, each titled by the label of its form field unless it names a title. */
+function getColumns(fields: readonly RecordField[], columns: readonly (string | RecordColumn)[]): RecordColumn[] {
+  return columns.map((column) => {
+    if (typeof column !== 'string') return column;
+    const field = fields.find((item) => item.key === column);
+    if (!field) throw new Error(`The column ${column} has no form field.`);
+    return { key: column, title: field.label };
+  });
+}
+
+const memberFields: RecordField[] = [
+  { key: 'name', label: '姓名', control: 'text' },
+  { key: 'age', label: '年龄', control: 'number' },
+  { key: 'position', label: '职位', control: 'text' },
+  { key: 'workYear', label: '工作年限', control: 'number' },
+  { key: 'employCertCode', label: '劳动合同编号', control: 'text' },
+  { key: 'education', label: '学历', control: 'text' },
+  { key: 'workUnitTime', label: '参加本单位工作时间', control: 'date' },
+  { key: 'birthTime', label: '出生年月', control: 'date' },
+  { key: 'colleges', label: '院校', control: 'text' },
+  { key: 'major', label: '专业', control: 'text' },
+  { key: 'diploma', label: '毕业证书', control: 'text' },
+  { key: 'diplomaCode', label: '证书编号', control: 'text' },
+  { key: 'certificateName', label: '资质证书', control: 'text' }
+];
+
 export const memberView: RecordViewConfig<Api.Material.PersonnelInfo> = {
-  searchField: 'name',
   searchPlaceholder: '请输入人员姓名',
   addText: '新增人员',
   dialogTitle: '人员信息',
@@ -83,30 +112,16 @@ export const memberView: RecordViewConfig<Api.Material.PersonnelInfo> = {
   templatePath: '/profile/template/userInfoTemplate.xlsx',
   templateName: '人员模板.xlsx',
   templateToast: '人员模板下载成功',
-  columns: [
-    { key: 'name', title: '姓名' },
-    { key: 'position', title: '职位' },
-    { key: 'age', title: '年龄' },
-    { key: 'workYear', title: '工作年限' },
+  columns: getColumns(memberFields, [
+    'name',
+    'position',
+    'age',
+    'workYear',
     { key: 'workUnitTime', title: '本单位到岗时间' },
-    { key: 'employCertCode', title: '劳动合同编号' },
-    { key: 'education', title: '学历' }
-  ],
-  fields: [
-    { key: 'name', label: '姓名', control: 'text' },
-    { key: 'age', label: '年龄', control: 'number' },
-    { key: 'position', label: '职位', control: 'text' },
-    { key: 'workYear', label: '工作年限', control: 'number' },
-    { key: 'employCertCode', label: '劳动合同编号', control: 'text' },
-    { key: 'education', label: '学历', control: 'text' },
-    { key: 'workUnitTime', label: '参加本单位工作时间', control: 'date' },
-    { key: 'birthTime', label: '出生年月', control: 'date' },
-    { key: 'colleges', label: '院校', control: 'text' },
-    { key: 'major', label: '专业', control: 'text' },
-    { key: 'diploma', label: '毕业证书', control: 'text' },
-    { key: 'diplomaCode', label: '证书编号', control: 'text' },
-    { key: 'certificateName', label: '资质证书', control: 'text' }
-  ],
+    'employCertCode',
+    'education'
+  ]),
+  fields: memberFields,
   rules: {
     name: required('请输入姓名', 'blur'),
     age: requiredNumber('请输入年龄'),
@@ -127,12 +142,24 @@ export const memberView: RecordViewConfig<Api.Material.PersonnelInfo> = {
   fetchList: ({ search, ...query }) => fetchUserInfoList({ ...query, name: search }),
   fetchInsert: fetchInsertUserInfo,
   fetchUpdate: fetchUpdateUserInfo,
-  fetchDelete: (ids) => fetchDeleteUser({ ids }),
+  fetchDelete: fetchDeleteUser,
   fetchImport: fetchImportUserInfo
 };
 
+const caseFields: RecordField[] = [
+  { key: 'contractName', label: '合同名称', control: 'text' },
+  { key: 'industry', label: '行业', control: 'select', options: INDUSTRY_OPTIONS },
+  { key: 'contractCode', label: '合同编号', control: 'text' },
+  { key: 'contractAmount', label: '合同金额', control: 'text' },
+  { key: 'signTime', label: '合同签订时间', control: 'datetime' },
+  { key: 'buyContent', label: '采购内容', control: 'text' },
+  { key: 'contractBuyer', label: '合同买方', control: 'text' },
+  { key: 'sellerPhone', label: '联系方式', control: 'text' },
+  { key: 'contractSeller', label: '合同卖方', control: 'text' },
+  { key: 'remark', label: '备注', control: 'text' }
+];
+
 export const caseView: RecordViewConfig<Api.Material.CaseInfo> = {
-  searchField: 'contractName',
   searchPlaceholder: '请输入合同名称',
   addText: '新增案例',
   dialogTitle: '案例信息',
@@ -142,29 +169,18 @@ export const caseView: RecordViewConfig<Api.Material.CaseInfo> = {
   templatePath: '/profile/template/caseInfoTemplate.xlsx',
   templateName: '案例模板.xlsx',
   templateToast: '案例模板下载成功',
-  columns: [
-    { key: 'contractName', title: '合同名称' },
-    { key: 'industry', title: '行业' },
-    { key: 'contractCode', title: '合同编号' },
-    { key: 'contractAmount', title: '合同金额' },
-    { key: 'signTime', title: '合同签订时间' },
-    { key: 'buyContent', title: '采购内容' },
-    { key: 'contractBuyer', title: '合同买方' },
-    { key: 'sellerPhone', title: '联系方式' },
-    { key: 'contractSeller', title: '合同卖方' }
-  ],
-  fields: [
-    { key: 'contractName', label: '合同名称', control: 'text' },
-    { key: 'industry', label: '行业', control: 'select', options: INDUSTRY_OPTIONS },
-    { key: 'contractCode', label: '合同编号', control: 'text' },
-    { key: 'contractAmount', label: '合同金额', control: 'text' },
-    { key: 'signTime', label: '合同签订时间', control: 'datetime' },
-    { key: 'buyContent', label: '采购内容', control: 'text' },
-    { key: 'contractBuyer', label: '合同买方', control: 'text' },
-    { key: 'sellerPhone', label: '联系方式', control: 'text' },
-    { key: 'contractSeller', label: '合同卖方', control: 'text' },
-    { key: 'remark', label: '备注', control: 'text' }
-  ],
+  columns: getColumns(caseFields, [
+    'contractName',
+    'industry',
+    'contractCode',
+    'contractAmount',
+    'signTime',
+    'buyContent',
+    'contractBuyer',
+    'sellerPhone',
+    'contractSeller'
+  ]),
+  fields: caseFields,
   rules: {
     contractName: required('请输入合同名称', 'blur'),
     industry: required('请选择行业类型', 'change'),
@@ -187,7 +203,7 @@ export const caseView: RecordViewConfig<Api.Material.CaseInfo> = {
   fetchList: ({ search, ...query }) => fetchCaseInfoList({ ...query, contractName: search }),
   fetchInsert: fetchInsertCaseInfo,
   fetchUpdate: fetchUpdateCaseInfo,
-  fetchDelete: (ids) => fetchDeleteCase({ ids }),
+  fetchDelete: fetchDeleteCase,
   fetchImport: fetchImportCaseInfo
 };
 
