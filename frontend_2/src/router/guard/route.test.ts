@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/service/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/service/api')>()),
@@ -22,28 +22,48 @@ async function startWindow(token: string | null) {
   const { router } = await import('@/router');
   const { createRouterGuard } = await import('./index');
   createRouterGuard(router);
-  return router;
+  return { router, localStg };
 }
 
 /** Loading every module again takes a while on a busy machine. */
-const FRESH_LOAD_TIMEOUT_MS = 30_000;
+const FRESH_LOAD_TIMEOUT_MS = 60_000;
 
-describe('the image tools’ route guard', () => {
-  it.each([
-    [null, '/', 'png-to-svg'],
-    [null, '/home', 'png-to-svg'],
-    [null, '/login', 'png-to-svg'],
-    [null, '/no-such-page', 'png-to-svg'],
-    ['stored', '/', 'home'],
-    ['stored', '/home', 'home'],
-    ['stored', '/login', 'png-to-svg'],
-    ['stored', '/no-such-page', 'not-found']
-  ])(
-    'with token %s, %s ends on %s',
-    async (token, path, name) => {
-      const router = await startWindow(token);
-      await router.push(path);
-      expect(router.currentRoute.value.name).toBe(name);
+describe.each([
+  [
+    'without a token',
+    null,
+    [
+      ['/', 'png-to-svg'],
+      ['/home', 'png-to-svg'],
+      ['/login', 'png-to-svg'],
+      ['/no-such-page', 'png-to-svg']
+    ]
+  ],
+  [
+    'with a stored token',
+    'stored',
+    [
+      ['/', 'home'],
+      ['/home', 'home'],
+      ['/login', 'png-to-svg'],
+      ['/no-such-page', 'not-found']
+    ]
+  ]
+] as const)('the image tools’ route guard, %s', (_state, token, cases) => {
+  let started: Awaited<ReturnType<typeof startWindow>>;
+  beforeAll(async () => {
+    started = await startWindow(token);
+  }, FRESH_LOAD_TIMEOUT_MS);
+  // Every test of the project starts from an empty storage; this window keeps its session.
+  beforeEach(() => {
+    if (token) started.localStg.set('token', token);
+  });
+
+  it.each(cases)(
+    '%s ends on %s',
+    async (path, name) => {
+      await started.router.push(path);
+      expect(started.router.currentRoute.value.name).toBe(name);
     },
     FRESH_LOAD_TIMEOUT_MS
   );
