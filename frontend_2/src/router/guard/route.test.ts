@@ -28,7 +28,7 @@ async function startWindow(token: string | null) {
 /** Loading every module again takes a while on a busy machine. */
 const FRESH_LOAD_TIMEOUT_MS = 60_000;
 
-describe.each([
+describe.each<[string, string | null, [string, string][]]>([
   [
     'without a token',
     null,
@@ -49,7 +49,7 @@ describe.each([
       ['/no-such-page', 'not-found']
     ]
   ]
-] as const)('the image tools’ route guard, %s', (_state, token, cases) => {
+])('the image tools’ route guard, %s', (_state, token, cases) => {
   let started: Awaited<ReturnType<typeof startWindow>>;
   beforeAll(async () => {
     started = await startWindow(token);
