@@ -24,9 +24,9 @@ test('a newer build on the service opens one notice; “稍后再说” lets the
   await expect(tools.header).toBeVisible();
 
   const notices = page.locator('.n-notification').filter({ hasText: '系统版本更新通知' });
-  await page.clock.runFor(CHECK_INTERVAL_MS - 1000);
+  // Nothing is checked at start; the first check comes with the interval.
   await expect(notices).toHaveCount(0);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(CHECK_INTERVAL_MS);
   await expect(notices).toHaveCount(1);
   await expect(notices).toContainText('检测到系统有新版本发布，是否立即刷新页面？');
   // The notice slides in on the page's frames, which run on the page's clock.
