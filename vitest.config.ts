@@ -6,14 +6,12 @@ import { offlineIcons } from './frontend/build/plugins/offline-icons';
 import { NAMED_ICONS } from './frontend/src/constants/icon-names';
 import { resolveFromLayers } from './frontend_2/build/layer';
 import { withImageToolBases } from './frontend_2/build/tool-bases';
+import { NAMED_ICONS as IMAGE_TOOLS_ICONS } from './frontend_2/src/constants/icon-names';
 
 const frontendSrc = fileURLToPath(new URL('./frontend/src', import.meta.url));
 const imageToolsSrc = fileURLToPath(new URL('./frontend_2/src', import.meta.url));
-const imageToolsEnv = withImageToolBases({
-  ...loadBuildEnv('test', fileURLToPath(new URL('./frontend_2', import.meta.url)), {}),
-  PROD: false,
-  DEV: true
-});
+const imageToolsRecord = loadBuildEnv('test', fileURLToPath(new URL('./frontend_2', import.meta.url)), {});
+const imageToolsEnv = withImageToolBases({ ...imageToolsRecord, PROD: false, DEV: true });
 // Page tests see the record of a default build.
 const buildEnv = loadBuildEnv('prod', fileURLToPath(new URL('./frontend', import.meta.url)), {});
 // Several tests read and write real documents or start real processes: on a
@@ -45,7 +43,11 @@ export default defineConfig({
       },
       {
         // The image tools: their own modules first, the client's after them.
-        plugins: [resolveFromLayers(imageToolsSrc, frontendSrc), vue()],
+        plugins: [
+          resolveFromLayers(imageToolsSrc, frontendSrc),
+          vue(),
+          offlineIcons(() => [...IMAGE_TOOLS_ICONS, String(imageToolsRecord.CFG_MENU_ICON)])
+        ],
         define: {
           __BUILD_ENV__: JSON.stringify(imageToolsEnv),
           __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(imageToolsEnv)),

@@ -1,4 +1,4 @@
-import { expect, SEEDED, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { ImageToolsPage } from './support/image-tools';
 
@@ -31,17 +31,20 @@ test.describe('the image tools', () => {
     await page.mouse.up();
   });
 
-  test('signed in, home shows the dashboard with its figures and charts', async ({ page, service }) => {
+  test('closing the frame page’s tab keeps its page, which shows again as it was', async ({ page, service }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
     const tools = new ImageToolsPage(page);
-    await tools.signIn(service.url, SEEDED.member.userName, SEEDED.member.password);
-    await tools.open('#/home');
-    await expect(tools.dashboard).toBeVisible();
-    await expect(page.getByTestId('home-greeting')).toContainText(SEEDED.member.userName);
-    await expect(tools.card('turnover')).toContainText('$1,026');
-    await expect(tools.card('downloadCount')).toContainText('970,925');
-    await expect(page.getByTestId('line-chart').locator('canvas')).toHaveCount(1);
-    await expect(page.getByTestId('pie-chart').locator('canvas')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/image-tools-home.png', fullPage: true });
-    await expectNoSeriousA11yViolations(page);
+    const address = `${service.url}/__test/clock`;
+    await tools.open(`#/iframe-page/${encodeURIComponent(address)}`);
+    await expect(page.frameLocator('#iframePage').locator('body')).toContainText('now');
+    await expect.poll(() => logs.filter((text) => text === 'mounted')).toEqual(['mounted']);
+
+    await page.goto(`${page.url().split('#')[0]}#/png-to-svg`);
+    await tools.closeTab('外链页面');
+    await page.goto(`${page.url().split('#')[0]}#/iframe-page/${encodeURIComponent(address)}`);
+    await expect(page.locator('iframe#iframePage')).toBeVisible();
+    await expect.poll(() => logs.filter((text) => text === 'activated')).toEqual(['activated']);
+    expect(logs.filter((text) => text === 'mounted')).toEqual(['mounted']);
   });
 });

@@ -1,5 +1,6 @@
 /**
- * Runs the client: builds the pages and the Node bundles when they are missing
+ * Runs the client (`npm start`), or with `--second` the image tools in the same shell
+ * (`npm run start:second`): builds the pages and the Node bundles when they are missing
  * or older than their sources, then starts the stand-in service and the main
  * process side by side (the pages call the service only after the window has
  * shown them); the main process opens the window on the pages it serves and
@@ -9,7 +10,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
-import { buildPagesIfStale } from './build-pages';
+import { buildImageToolsIfStale, buildPagesIfStale } from './build-pages';
 import { mainProcessCommand, root, serviceCommand } from './commands';
 
 async function buildBundlesIfStale(): Promise<void> {
@@ -36,10 +37,12 @@ function startService(port: string): ChildProcess {
 }
 
 /** The main process, which opens the window (headless where there is no display) on the pages it serves. */
-function startMainProcess(serviceAddress: string): ChildProcess {
+function startMainProcess(serviceAddress: string, pageDocument: string | undefined): ChildProcess {
+  const env: NodeJS.ProcessEnv = { ...process.env, QUILLORY_SERVICE_URL: serviceAddress };
+  if (pageDocument) env.QUILLORY_PAGE_DOCUMENT = pageDocument;
   const child = spawn(process.execPath, mainProcessCommand().args, {
     cwd: root,
-    env: { ...process.env, QUILLORY_SERVICE_URL: serviceAddress },
+    env,
     stdio: ['ignore', 'pipe', 'inherit']
   });
   const headless = !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
@@ -109,11 +112,15 @@ function freePort(): Promise<string> {
   });
 }
 
-if (!buildPagesIfStale('release')) process.exit(1);
+/** The image tools' page document, which the main process opens instead of the client's. */
+const IMAGE_TOOLS_DOCUMENT = '/frontend_2/dist/index.html';
+const second = process.argv.includes('--second');
+
+if (!(second ? buildImageToolsIfStale() : buildPagesIfStale('release'))) process.exit(1);
 await buildBundlesIfStale();
 const configuredPort = process.env.QUILLORY_SERVICE_PORT ?? '8620';
 const servicePort = configuredPort === '0' ? await freePort() : configuredPort;
 startService(servicePort);
-const main = track(startMainProcess(`http://127.0.0.1:${servicePort}`));
+const main = track(startMainProcess(`http://127.0.0.1:${servicePort}`, second ? IMAGE_TOOLS_DOCUMENT : undefined));
 // The window closed (or the main process ended otherwise): the stand-in goes with it.
 main.once('exit', (code) => void stop(code ?? 0));

@@ -14,7 +14,7 @@ import { setupRouter } from '@/router';
 import { setupStore } from '@/store';
 import { useThemeStore } from '@/store/modules/theme';
 import { loadNaiveDarkTheme } from '@/theme/naive-dark';
-import App from './App.vue';
+import App from '@/App.vue';
 import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
 import '@/styles/global.css';

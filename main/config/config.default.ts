@@ -5,6 +5,19 @@ import type { AppConfig, ConfigContext } from './types';
 const DEFAULT_SERVICE_ORIGIN = 'http://127.0.0.1:8620';
 const DEFAULT_PAGE_PORT = 8630;
 const UPGRADE_PATH = '/profile/upgrade/';
+const DEFAULT_PAGE_DOCUMENT = '/public/dist/index.html';
+
+/**
+ * The window's page document under the application folder: the client's, or another build's
+ * (`npm run start:second` names the image tools'). Only a plain path to an .html file is taken:
+ * its folder is all the window may load.
+ */
+export function getPageDocument(setting: string | undefined): string {
+  if (!setting) return DEFAULT_PAGE_DOCUMENT;
+  const plainPath = /^(\/[\w-]+)+\/[\w-]+\.html$/.test(setting);
+  if (!plainPath) throw new Error(`QUILLORY_PAGE_DOCUMENT must be a path like ${DEFAULT_PAGE_DOCUMENT}: ${setting}`);
+  return setting;
+}
 
 export function defaultConfig({ version, baseDir, env = process.env }: ConfigContext): AppConfig {
   const serviceOrigin = env.QUILLORY_SERVICE_URL ?? DEFAULT_SERVICE_ORIGIN;
@@ -49,7 +62,7 @@ export function defaultConfig({ version, baseDir, env = process.env }: ConfigCon
       port: 7071
     },
     mainServer: {
-      indexPath: '/public/dist/index.html',
+      indexPath: getPageDocument(env.QUILLORY_PAGE_DOCUMENT),
       channelSeparator: '/',
       host: '127.0.0.1',
       port: Number(env.QUILLORY_PAGE_PORT ?? DEFAULT_PAGE_PORT),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultConfig } from './config.default';
+import { defaultConfig, getPageDocument } from './config.default';
 import { loadConfig, mergeConfig } from './index';
 
 const context = { version: '1.0.6', baseDir: '/opt/quillory', env: {} };
@@ -48,6 +48,21 @@ describe('loadConfig', () => {
     expect(config.mainServer.port).toBe(9000);
     expect(config.addons.autoUpdater.options.url).toBe('https://bids.example.com/profile/upgrade/');
   });
+
+  it.each([
+    [undefined, '/public/dist/index.html'],
+    ['', '/public/dist/index.html'],
+    ['/frontend_2/dist/index.html', '/frontend_2/dist/index.html']
+  ])('opens the window on the page document the setting names (%j)', (setting, document) => {
+    expect(getPageDocument(setting)).toBe(document);
+  });
+
+  it.each([['/../etc/index.html'], ['frontend_2/dist/index.html'], ['/dist/'], ['/a/b.html?x'], ['//host/a.html']])(
+    'refuses a page document that is no plain path to a page: %s',
+    (setting) => {
+      expect(() => getPageDocument(setting)).toThrow(/QUILLORY_PAGE_DOCUMENT/);
+    }
+  );
 });
 
 describe('mergeConfig', () => {

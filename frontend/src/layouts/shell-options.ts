@@ -16,6 +16,8 @@ export interface ShellOptions {
   contentGround: 'white' | 'layout';
   /** The frame bars' ground in light mode: a light grey, or the theme's container colour. */
   barGround: 'grey' | 'container';
+  /** A build on the test service says so in a tag over the page. */
+  testServiceTag: boolean;
 }
 
 export const shellOptions: ShellOptions = {
@@ -24,5 +26,6 @@ export const shellOptions: ShellOptions = {
   dropCacheOnTabClose: true,
   contentPadding: 0,
   contentGround: 'white',
-  barGround: 'grey'
+  barGround: 'grey',
+  testServiceTag: true
 };

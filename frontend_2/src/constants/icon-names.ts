@@ -10,7 +10,7 @@ export const NAMED_ICONS = [
   'ant-design:money-collect-outlined',
   'carbon:document-download',
   'ant-design:trademark-circle-outlined',
-  // Language switch, global search, table tools, theme button.
+  // Language switch, global search, table tools, theme button, user menu.
   'heroicons:language',
   'mdi:magnify',
   'mdi:keyboard-return',
@@ -22,5 +22,6 @@ export const NAMED_ICONS = [
   'mdi:refresh',
   'mdi:cog-outline',
   'mdi:drag',
-  'mdi:palette-outline'
+  'mdi:palette-outline',
+  'ph:user-circle'
 ];

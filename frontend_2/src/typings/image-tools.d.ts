@@ -25,3 +25,24 @@ declare namespace Env {
     readonly CFG_VECTORIZER_ORIGIN?: string;
   }
 }
+
+declare namespace Api {
+  namespace Common {
+    /** One page of a list, as the image tools' service answers it. */
+    interface PaginatingQueryRecord<T> {
+      records: T[];
+      /** The page's number, from 1. */
+      current: number;
+      /** Rows per page. */
+      size: number;
+      /** Rows over all pages. */
+      total: number;
+    }
+
+    /** The paging parameters such a list takes. */
+    interface PaginatingParams {
+      current: number;
+      size: number;
+    }
+  }
+}

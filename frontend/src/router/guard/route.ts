@@ -41,7 +41,10 @@ export function isPathOfRouteTable(path: string): boolean {
 }
 
 /** Registers routes as needed; gives a location to go to instead, or null to go on. */
-export async function initRoute(to: RouteLocationNormalized): Promise<RouteLocationRaw | null> {
+export async function initRoute(
+  to: RouteLocationNormalized,
+  options: Pick<RouteGuardOptions, 'signedOutUnknownPathToSignIn'> = {}
+): Promise<RouteLocationRaw | null> {
   const routeStore = useRouteStore();
   const isNotFoundRoute = to.name === NOT_FOUND;
 
@@ -54,7 +57,9 @@ export async function initRoute(to: RouteLocationNormalized): Promise<RouteLocat
   if (!isLogin) {
     // Signed out, the pages of the base layout are not registered yet and their paths fall to
     // the catch-all: those go to the sign-in page, a path that names no page shows the 404 view.
-    const opensSignedOut = isNotFoundRoute ? !isPathOfRouteTable(to.path) : to.meta.constant;
+    const opensSignedOut = isNotFoundRoute
+      ? !options.signedOutUnknownPathToSignIn && !isPathOfRouteTable(to.path)
+      : to.meta.constant;
     if (opensSignedOut) {
       routeStore.onRouteSwitchWhenNotLoggedIn();
       return null;
@@ -94,11 +99,13 @@ export interface RouteGuardOptions {
    * this route, which itself opens when a token is stored. Unset: the client's rules.
    */
   signInRouteForAll?: Router.RouteKey;
+  /** Signed out, a path that names no page goes to the sign-in route too. Unset: it shows the 404 view. */
+  signedOutUnknownPathToSignIn?: boolean;
 }
 
 export function createRouteGuard(router: Router, options: RouteGuardOptions = {}) {
   router.beforeEach(async (to, from, next) => {
-    const location = await initRoute(to);
+    const location = await initRoute(to, options);
     if (location) {
       next(location);
       return;

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each window of the file is an app of its own, made from an empty root */
 import { AxiosError } from 'axios';
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
@@ -46,6 +47,21 @@ beforeEach(async () => {
   setActivePinia(pinia);
   // The sign-in route must exist for a sign-out to go to it.
   await useRouteStore().initConstantRoute();
+});
+
+describe('sign-out', () => {
+  it('leaves the store signed out, also when it was created with a stored token', async () => {
+    // A window started with a stored session: the store is made after the token is there.
+    localStg.set('token', 'token-a');
+    const pinia = createPinia();
+    pinia.use(resetSetupStore);
+    createApp({}).use(pinia);
+    setActivePinia(pinia);
+    const authStore = useAuthStore();
+    expect(authStore.isLogin).toBe(true);
+    await authStore.resetStore();
+    expect([authStore.isLogin, authStore.token, localStg.get('token')]).toEqual([false, '', null]);
+  });
 });
 
 describe('user record loads that outlive their session', () => {

@@ -46,6 +46,8 @@ export const useAuthStore = defineStore(SetupStoreId.Auth, () => {
     // Balances and levels are the signed-out user's: the next user must not see them before the frame refetches.
     localStg.remove(USER_ACCOUNT_INFO_KEY);
     authStore.$reset();
+    // The reset goes back to the state the store was created with, which holds the token stored then.
+    token.value = '';
     // The reset merges nested records; the last user's own record must not linger in memory.
     Object.assign(userInfo, createEmptyUserInfo());
     if (!router.currentRoute.value.meta.constant) await toLogin();
