@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { setupI18n } from '@/locales';
+import { loadInitialLocale, setupI18n } from '@/locales';
 import {
   setupAppVersionNotification,
   setupDateLocale,
@@ -21,6 +21,8 @@ import '@/styles/global.css';
 
 async function setupApp() {
   setupLoading();
+  // The stored language's texts must be in before the first page's title.
+  await loadInitialLocale();
   setupProgressBar();
   setupIconsOffline();
   setupDateLocale();

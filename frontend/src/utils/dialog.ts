@@ -27,3 +27,24 @@ export function levelCardHeadings(root: ParentNode = document): void {
     main.setAttribute('aria-level', '2');
   }
 }
+
+let cardHeadingWatch: MutationObserver | null = null;
+
+/**
+ * Levels every card heading the kit draws, at most once a frame after the page changed: a dialog
+ * whose header is drawn again, or read by a screen reader before its entering ends, is levelled
+ * as well as one that has entered.
+ */
+export function watchCardHeadings(): void {
+  if (cardHeadingWatch || typeof MutationObserver === 'undefined') return;
+  let queued = false;
+  cardHeadingWatch = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      levelCardHeadings();
+    });
+  });
+  cardHeadingWatch.observe(document.body, { childList: true, subtree: true });
+}

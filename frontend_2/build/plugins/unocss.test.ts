@@ -20,7 +20,7 @@ describe('the atomic-CSS transformers', () => {
     const code = 'const re = /fill\\s*:([^;}]*)/gi;';
     const variantGroup = (config.transformers ?? []).find((transformer) => transformer.name.includes('variant'));
     const s = new MagicString(code);
-    await variantGroup?.transform(s, '/x.vue', { uno: await createGenerator(config) } as never);
+    await variantGroup?.transform(s as never, '/x.vue', { uno: await createGenerator(config) } as never);
     expect(s.toString()).not.toBe(code);
     expect(variantGroup?.idFilter?.('/x.ts')).toBe(false);
   });

@@ -43,9 +43,9 @@ function setUp(apiParams?: Record<string, unknown>, answer: TableAnswer<Row> = p
   return { apiFn, table, scope };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
-  setLocale('zh-CN');
+  await setLocale('zh-CN');
   setActivePinia(createPinia());
 });
 
@@ -140,7 +140,7 @@ describe('useTable', () => {
     table.columnChecks.value = [checks[2]!, checks[1]!, checks[0]!, checks[3]!];
     table.columnChecks.value[0]!.checked = false; // "id"
 
-    useAppStore().changeLocale('en-US');
+    await useAppStore().changeLocale('en-US');
     await nextTick();
     expect(table.columnChecks.value.map(({ key, title, checked }) => [key, title, checked])).toEqual([
       [SELECTION_KEY, 'Check', true],
@@ -153,7 +153,7 @@ describe('useTable', () => {
   it('stops following the language when its owner goes', async () => {
     const { table, scope } = setUp();
     scope.stop();
-    useAppStore().changeLocale('en-US');
+    await useAppStore().changeLocale('en-US');
     await nextTick();
     expect(table.columnChecks.value[1]?.title).toBe('名称');
   });

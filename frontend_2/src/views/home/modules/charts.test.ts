@@ -32,13 +32,13 @@ interface SeriesView {
 
 const series = () => chart.options.series as SeriesView[];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setActivePinia(createPinia());
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
-  setLocale('zh-CN');
+  await setLocale('zh-CN');
   localStorage.clear();
 });
 
@@ -47,7 +47,7 @@ async function showThenSwitchLanguage(component: Component) {
   expect(series().every((item) => item.data?.length === 0)).toBe(true);
   await vi.advanceTimersByTimeAsync(1000);
   const data = series().map((item) => item.data);
-  useAppStore().changeLocale('en-US');
+  await useAppStore().changeLocale('en-US');
   await nextTick();
   return { wrapper, data };
 }
