@@ -93,6 +93,8 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** Opens the preview and times it until "下载" is enabled; closes it again. */
 async function previewOnce(page: Page, download: BidDownload): Promise<{ ms: number; heap: number }> {
+  // Each side runs in the tab in front, as its user would have it: a tab behind gets about one frame a second.
+  await page.bringToFront();
   await download.openFormat();
   const started = await now(page);
   await download.formatDialog.getByRole('button', { name: '确定' }).click();
@@ -112,6 +114,7 @@ async function previewOnce(page: Page, download: BidDownload): Promise<{ ms: num
 
 /** The floor: the same 200 files fetched past the cache and read by the bare reader, in turn. */
 async function floorOnce(page: Page, urls: string[]): Promise<{ ms: number; heap: number }> {
+  await page.bringToFront();
   const ms = await page.evaluate(async (list) => {
     const started = performance.now();
     const out: string[] = [];

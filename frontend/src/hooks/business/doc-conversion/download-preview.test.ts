@@ -131,6 +131,18 @@ describe('the download-preview variant', () => {
     expect(editor.content).not.toContain('IMAGE_TAG');
   });
 
+  it('fits each distinct picture once per box and gives its later copies the same result', async () => {
+    const fitImage = vi.fn(headerFitter);
+    const { editor, preview } = setUp({}, { fitImage });
+    await preview.getHtmlByDocument({ title: '', filePath: 'x' }, 0, '/profile/body.docx');
+    const first = editor.content;
+    const fits = fitImage.mock.calls.length;
+    expect(fits).toBeGreaterThan(0);
+    await preview.getHtmlByDocument({ title: '', filePath: 'x' }, 1, '/profile/body.docx');
+    expect(fitImage).toHaveBeenCalledTimes(fits);
+    expect(editor.content).toBe(first + first);
+  });
+
   it('removes a placeholder without a picture; a picture without a placeholder fits the body box', async () => {
     const fewer = setUp(
       {},

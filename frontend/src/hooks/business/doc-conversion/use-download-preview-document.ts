@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { shallowRef } from 'vue';
 import type { EditorAdapter } from '@/components/rich-editor/editor-adapter';
 import type { FormatSettings } from '@/constants/format-settings';
+import type { FittedJpeg } from '@/utils/image';
 import { showErrorMessage } from '@/utils/message';
 import type { DocBlock, DocItem, DocTable } from './doc-tree';
 import { removeEmptyStyles, type HtmlKit } from './html-dom';
@@ -43,6 +44,22 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
   let kit: HtmlKit = services.createKit();
   let renderer = new PreviewRenderer(kit, options.getSettings());
   let body: Node[] = [];
+  /**
+   * Bid chapters carry the same pictures again and again (a seal, a logo, a diagram under
+   * every sub-chapter): each distinct picture is decoded and re-encoded once per box width,
+   * the later copies take the same result.
+   */
+  const fittedPictures = new Map<string, Promise<FittedJpeg>>();
+
+  function fitOnce(src: string, boxWidth: number): Promise<FittedJpeg> {
+    const key = `${boxWidth} ${src}`;
+    let fitted = fittedPictures.get(key);
+    if (!fitted) {
+      fitted = services.fitImage(src, boxWidth, PICTURE_BOX.height);
+      fittedPictures.set(key, fitted);
+    }
+    return fitted;
+  }
 
   function htmlFormat(blocks: DocBlock[]): void {
     body = renderer.document(blocks);
@@ -78,7 +95,7 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
     // The document's own description, where it gave one; a picture without is read as decoration.
     const alt = source.getAttribute('alt') ?? '';
     try {
-      const fitted = await services.fitImage(src, boxWidth, PICTURE_BOX.height);
+      const fitted = await fitOnce(src, boxWidth);
       return kit.el('img', { src: fitted.imgSrc, width: fitted.width, height: fitted.height, alt });
     } catch {
       return kit.el('img', { src, width: boxWidth, height: 'auto', alt });
