@@ -66,3 +66,22 @@ export const chapterStatusObj = {
 
 /** `localStg` key of a project name handed from the body page to the outline page. */
 export const FILE_NAME_HANDOVER_KEY = 'fileName' satisfies keyof StorageType.Local;
+
+/** The outline page's first-use guide (tip type 2). */
+export const OUTLINE_REMIND_ITEMS: [lead: string, text: string][] = [
+  ['1.一键编写:', '点击后，该标书项目，所有目录开始自动生成正文内容，过程中不可终止及其他操作;'],
+  ['2.下载标书:', '点击后，设置符合招标要求的标书文章格式，预览无误后，即可进行下载;'],
+  ['3.查看标书正文:', '该标书项目，已生成正文内容时，可点击进入【标书正文编辑】首页面;'],
+  ['4.重新生成目录:', '点击后，该标书项目所有目录，会重新生成，并清空原生成好的正文内容;'],
+  ['5.立即编写:', '点击后，对应层级的目录及包含的子目录开始自动生成正文内容，过程中不可终止及其他操作;'],
+  ['6.重新编写:', '对生成好正文内容的目录，可以点击重新编写，该目录进行“立即编写”功能;'],
+  ['7.编辑正文:', '对生成好正文内容的目录，可以点击编辑正文，进入对应目录的【标书正文编辑】页面。']
+];
+
+/** The chapter body page's first-use guide (tip type 3). */
+export const BODY_REMIND_ITEMS: [lead: string, text: string][] = [
+  ['1.下载标书:', '点击后，设置符合招标要求的标书文章格式，预览无误后，即可进行下载;'],
+  ['2.重新编写:', '点击后，该目录下生成的正文内容自动重新生成，过程中不可终止及其他操作;'],
+  ['3.保存:', '对已AI自动生成的整体正文，进行局部编辑和调整后，点击保存，保存调整后的正文;'],
+  ['4.历史生成版本:', '目录下的正文如果有多个AI自动生成的版本，点击后，正文更换为上一个版本内容。']
+];
