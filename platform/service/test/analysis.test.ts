@@ -13,10 +13,9 @@ import { buildTender } from '../../../scripts/fixtures/tender';
 import { labelTender } from '../src/analysis/labeller';
 import { SEEDED_ANALYSIS_IDS } from '../src/analysis/seed';
 import { readTenderParagraphs } from '../src/analysis/tender-document';
-import { MAIN, startTestService, type TestService } from './harness';
+import { type Answer, MAIN, sender, startTestService, type TestService } from './harness';
 
 const BID = '/ai-saas-c/bid';
-type Answer = { code: number | string; msg: string; data?: unknown };
 
 let service: TestService;
 let token: string;
@@ -30,20 +29,10 @@ afterEach(async () => {
   await service.app.close();
 });
 
-async function send(
-  method: 'GET' | 'POST',
-  url: string,
-  options: { query?: object; body?: unknown; as?: string } = {}
-) {
-  const response = await service.app.inject({
-    method,
-    url,
-    query: options.query as Record<string, string>,
-    headers: { authorization: `Bearer ${options.as ?? token}` },
-    ...(options.body === undefined ? {} : { payload: options.body as object })
-  });
-  return response.json<Answer>();
-}
+const send = sender(
+  () => service,
+  () => token
+);
 const main = (method: 'GET' | 'POST', path: string, options?: Parameters<typeof send>[2]) =>
   send(method, MAIN + path, options);
 const bid = (path: string, body: unknown, as?: string) => send('POST', BID + path, { body, as });

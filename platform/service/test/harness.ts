@@ -64,3 +64,28 @@ export async function startTestService(
     }
   };
 }
+
+/** The service's envelope. */
+export type Answer = { code: number | string; msg: string; data?: unknown };
+
+/**
+ * A caller of any base of the stand-in (the full path is given) signed with the current token;
+ * `as` signs one call with another. Service and token are read at each call, so a suite that
+ * starts a fresh stand-in per test can make its caller once.
+ */
+export function sender(service: () => TestService, token: () => string) {
+  return async (
+    method: 'GET' | 'POST',
+    url: string,
+    options: { query?: object; body?: unknown; as?: string } = {}
+  ): Promise<Answer> => {
+    const response = await service().app.inject({
+      method,
+      url,
+      query: options.query as Record<string, string>,
+      headers: { authorization: `Bearer ${options.as ?? token()}` },
+      ...(options.body === undefined ? {} : { payload: options.body as object })
+    });
+    return response.json<Answer>();
+  };
+}

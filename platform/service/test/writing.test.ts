@@ -1,11 +1,9 @@
 import mammoth from 'mammoth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTender, TENDER_HEADINGS } from '../../../scripts/fixtures/tender';
-import { MAIN, startTestService, type TestService } from './harness';
+import { type Answer, MAIN, sender, startTestService, type TestService } from './harness';
 
 const ALGORITHM = '/ai-saas-c/bid/v1';
-
-type Answer = { code: number | string; msg: string; data?: unknown };
 
 let service: TestService;
 let token: string;
@@ -19,20 +17,10 @@ afterEach(async () => {
   await service.app.close();
 });
 
-async function send(
-  method: 'GET' | 'POST',
-  url: string,
-  options: { query?: Record<string, string>; body?: unknown; as?: string } = {}
-): Promise<Answer> {
-  const response = await service.app.inject({
-    method,
-    url,
-    query: options.query,
-    headers: { authorization: `Bearer ${options.as ?? token}` },
-    ...(options.body === undefined ? {} : { payload: options.body as object })
-  });
-  return response.json<Answer>();
-}
+const send = sender(
+  () => service,
+  () => token
+);
 
 const main = (method: 'GET' | 'POST', path: string, options?: Parameters<typeof send>[2]) =>
   send(method, MAIN + path, options);
