@@ -13,6 +13,7 @@ import { preloadRoute } from './build/preload-route';
 import { createViteProxy } from './build/proxy';
 import { NAMED_ICONS } from './src/constants/icon-names';
 import { pdfViewerAssets } from './build/plugins/pdf-viewer-assets';
+import { selfContainedEntry } from './build/plugins/self-contained-entry';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -60,7 +61,8 @@ export default defineConfig(({ command, mode }) => {
       // The window opens on the sign-in page: its chunks come with the entry.
       preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue']),
       editorFiles(),
-      pdfViewerAssets()
+      pdfViewerAssets(),
+      selfContainedEntry()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),

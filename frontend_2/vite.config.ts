@@ -6,6 +6,7 @@ import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from '../front
 import { isTestBuild } from '../frontend/build/pages';
 import { offlineIcons } from '../frontend/build/plugins/offline-icons';
 import { precompileMessages } from '../frontend/build/precompile-messages';
+import { selfContainedEntry } from '../frontend/build/plugins/self-contained-entry';
 import {
   createBuildOptions,
   createCssOptions,
@@ -45,7 +46,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
       fillIndexPlaceholders(record),
       offlineIcons(() => [...new Set([...NAMED_ICONS, String(record.CFG_MENU_ICON)])]),
       contentSecurityPolicyPlugin(record),
-      precompileMessages(/\/frontend_2\/src\/locales\/langs\/[^/]+\.ts$/, { '@client': clientSrc })
+      precompileMessages(/\/frontend_2\/src\/locales\/langs\/[^/]+\.ts$/, { '@client': clientSrc }),
+      selfContainedEntry()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
