@@ -69,6 +69,10 @@ export default defineConfig(({ command, mode }) => {
       __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
       // Built, the messages are compiled beforehand (above): the pages need no compiler.
       __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(command === 'build'),
+      // The pages use the composition API and the global `$t`, never the legacy API or i18n's components.
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
       // A constant, so that the release build drops the hooks' code altogether.
       __QUILLORY_TEST_BUILD__: JSON.stringify(testBuild)
     },

@@ -53,6 +53,10 @@ export default defineConfig(({ command, mode, isPreview }) => {
       __BUILD_ENV__: JSON.stringify(record),
       __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
       __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(built),
+      // The pages use the composition API and the global `$t`, never the legacy API or i18n's components.
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
       __QUILLORY_TEST_BUILD__: JSON.stringify(isTestBuild()),
       BUILD_TIME: JSON.stringify(buildTime),
       APP_VERSION: JSON.stringify(version)
