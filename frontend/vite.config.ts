@@ -14,6 +14,7 @@ import { createViteProxy } from './build/proxy';
 import { NAMED_ICONS } from './src/constants/icon-names';
 import { pdfViewerAssets } from './build/plugins/pdf-viewer-assets';
 import { selfContainedEntry } from './build/plugins/self-contained-entry';
+import { vueNamedImports } from './build/plugins/vue-named-imports';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -62,7 +63,8 @@ export default defineConfig(({ command, mode }) => {
       preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue']),
       editorFiles(),
       pdfViewerAssets(),
-      selfContainedEntry()
+      selfContainedEntry(),
+      vueNamedImports()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),

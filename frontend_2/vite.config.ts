@@ -7,6 +7,7 @@ import { isTestBuild } from '../frontend/build/pages';
 import { offlineIcons } from '../frontend/build/plugins/offline-icons';
 import { precompileMessages } from '../frontend/build/precompile-messages';
 import { selfContainedEntry } from '../frontend/build/plugins/self-contained-entry';
+import { vueNamedImports } from '../frontend/build/plugins/vue-named-imports';
 import {
   createBuildOptions,
   createCssOptions,
@@ -47,7 +48,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
       offlineIcons(() => [...new Set([...NAMED_ICONS, String(record.CFG_MENU_ICON)])]),
       contentSecurityPolicyPlugin(record),
       precompileMessages(/\/frontend_2\/src\/locales\/langs\/[^/]+\.ts$/, { '@client': clientSrc }),
-      selfContainedEntry()
+      selfContainedEntry(),
+      vueNamedImports()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
