@@ -109,7 +109,10 @@ export function selfContainedEntry(entries: readonly string[] = ['index']): Plug
           if (item.type !== 'chunk' || !item.isEntry || !entries.includes(item.name)) continue;
           for (const name of [...item.imports]) {
             const helpers = bundle[name];
-            if (HELPERS_CHUNK.test(name) && helpers?.type === 'chunk') inlineHelpersIntoEntry(item, helpers, parse);
+            if (HELPERS_CHUNK.test(name) && helpers?.type === 'chunk' && inlineHelpersIntoEntry(item, helpers, parse)) {
+              // The lines the helpers add are not in the entry's map.
+              if (item.map) this.warn(`${item.fileName}: its source map is off by the helpers folded into it`);
+            }
           }
           if (item.imports.length) {
             throw new Error(
