@@ -20,6 +20,18 @@ const test = base.extend<object, { standIn: StandIn }>({
 /** Names the signed-in frame's components bear in any build, minified or not. */
 const FRAME_COMPONENTS = ['BaseLayout', 'ThemeDrawer'];
 
+/** Texts only these parts' scripts carry: what the sign-in page leaves until it is used. */
+const LATER_PARTS: [string, string][] = [
+  ['request layer', '/auth/refreshToken'],
+  ['date library', 'Invalid Date'],
+  ['date formats', '星期一']
+];
+
+async function laterPartsIn(scripts: Map<string, Promise<string>>): Promise<string[]> {
+  const bodies = await Promise.all(scripts.values());
+  return LATER_PARTS.filter(([, marker]) => bodies.some((body) => body.includes(marker))).map(([part]) => part);
+}
+
 /** The texts of the scripts the page fetched, by address, in the order they arrived. */
 function recordScripts(page: Page): Map<string, Promise<string>> {
   const scripts = new Map<string, Promise<string>>();
@@ -45,9 +57,11 @@ test('the sign-in page loads none of the signed-in frame, which arrives with the
   await new SignInPage(page).signInWithPassword(SEEDED.member.userName, SEEDED.member.password);
   await expect(page.getByTestId('page-home')).toBeVisible();
   expect(await frameComponentsIn(scripts)).toEqual(['BaseLayout', 'ThemeDrawer']);
+  // Sent, the form brought the request layer; the signed-in page the dates.
+  expect(await laterPartsIn(scripts)).toEqual(LATER_PARTS.map(([part]) => part));
 });
 
-test('until its form takes input, the sign-in page fetches no script of the frame, and each one it fetches is named in the page', async ({
+test('until its form takes input, the sign-in page fetches no script of the frame, the request layer or the dates, and each one it fetches is named in the page', async ({
   page
 }) => {
   const scripts = recordScripts(page);
@@ -56,6 +70,7 @@ test('until its form takes input, the sign-in page fetches no script of the fram
   await expect(page.getByPlaceholder('请输入手机号')).toBeEditable();
   expect(scripts.size).toBeGreaterThan(0);
   expect(await frameComponentsIn(scripts)).toEqual([]);
+  expect(await laterPartsIn(scripts)).toEqual([]);
 
   // Every script of the sign-in path is named in the page document, so none waits for the entry to ask for it.
   const index = await (await page.request.get(APP_PATH)).text();

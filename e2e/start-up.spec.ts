@@ -1,6 +1,7 @@
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
 import { FramePage, userRecordLoadsSettled } from './support/frame-page';
 import { storeSession } from './support/session';
+import { SignInPage } from './support/sign-in-page';
 
 function dotColour(page: import('@playwright/test').Page) {
   return page
@@ -43,6 +44,34 @@ test('a start-up that fails says so and offers a reload', async ({ page, service
   await page.unroute('**/public/dist/assets/*.js');
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(page.getByTestId('page-login')).toBeVisible();
+});
+
+test('the request layer comes with the first call: failing to arrive, it ends a signed-in start-up and fails a sign-in', async ({
+  page,
+  service
+}) => {
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  const withoutRequestLayer = async (route: import('@playwright/test').Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('/auth/refreshToken')) await route.abort('connectionreset');
+    else await route.fulfill({ response, body });
+  };
+  await page.route('**/public/dist/assets/*.js', withoutRequestLayer);
+  // Signed in, the first navigation asks for the user record.
+  await page.goto(`${APP_PATH}#/home`);
+  await expect(page.getByRole('alert')).toContainText('启动失败');
+
+  // Signed out, the sign-in page needs it only once the form is sent; then it can still come.
+  await page.evaluate(() => localStorage.clear());
+  await page.getByRole('button', { name: '重新加载' }).click();
+  const signIn = new SignInPage(page);
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await signIn.submitPassword(SEEDED.member.userName, SEEDED.member.password);
+  await expect(page.getByText('请求失败，请稍后再试')).toBeVisible();
+  await page.unroute('**/public/dist/assets/*.js', withoutRequestLayer);
+  await signIn.submitButton.click();
+  await expect(page.getByTestId('page-home')).toBeVisible();
 });
 
 test('a dropped connection while reloading the user record keeps the user signed in', async ({ page, service }) => {

@@ -13,6 +13,8 @@ import { preloadRoute } from './build/preload-route';
 import { createViteProxy } from './build/proxy';
 import { NAMED_ICONS } from './src/constants/icon-names';
 import { pdfViewerAssets } from './build/plugins/pdf-viewer-assets';
+import { selfContainedEntry } from './build/plugins/self-contained-entry';
+import { vueNamedImports } from './build/plugins/vue-named-imports';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -60,13 +62,19 @@ export default defineConfig(({ command, mode }) => {
       // The window opens on the sign-in page: its chunks come with the entry.
       preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue']),
       editorFiles(),
-      pdfViewerAssets()
+      pdfViewerAssets(),
+      selfContainedEntry(),
+      vueNamedImports()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
       __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
       // Built, the messages are compiled beforehand (above): the pages need no compiler.
       __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(command === 'build'),
+      // The pages use the composition API and the global `$t`, never the legacy API or i18n's components.
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
       // A constant, so that the release build drops the hooks' code altogether.
       __QUILLORY_TEST_BUILD__: JSON.stringify(testBuild)
     },

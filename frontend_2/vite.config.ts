@@ -6,6 +6,8 @@ import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from '../front
 import { isTestBuild } from '../frontend/build/pages';
 import { offlineIcons } from '../frontend/build/plugins/offline-icons';
 import { precompileMessages } from '../frontend/build/precompile-messages';
+import { selfContainedEntry } from '../frontend/build/plugins/self-contained-entry';
+import { vueNamedImports } from '../frontend/build/plugins/vue-named-imports';
 import {
   createBuildOptions,
   createCssOptions,
@@ -45,12 +47,18 @@ export default defineConfig(({ command, mode, isPreview }) => {
       fillIndexPlaceholders(record),
       offlineIcons(() => [...new Set([...NAMED_ICONS, String(record.CFG_MENU_ICON)])]),
       contentSecurityPolicyPlugin(record),
-      precompileMessages(/\/frontend_2\/src\/locales\/langs\/[^/]+\.ts$/, { '@client': clientSrc })
+      precompileMessages(/\/frontend_2\/src\/locales\/langs\/[^/]+\.ts$/, { '@client': clientSrc }),
+      selfContainedEntry(),
+      vueNamedImports()
     ],
     define: {
       __BUILD_ENV__: JSON.stringify(record),
       __OTHER_SERVICE_BASES__: JSON.stringify(parseOtherServiceBases(record)),
       __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(built),
+      // The pages use the composition API and the global `$t`, never the legacy API or i18n's components.
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
       __QUILLORY_TEST_BUILD__: JSON.stringify(isTestBuild()),
       BUILD_TIME: JSON.stringify(buildTime),
       APP_VERSION: JSON.stringify(version)

@@ -4,10 +4,10 @@ import dayjs from 'dayjs';
 import { NConfigProvider, NEmpty } from 'naive-ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $t, i18n, setLocale } from './index';
-import { setDateLocale } from './dayjs';
+import { loadDateLib, setDateLocale } from './dayjs';
 import { enUS } from './langs/en-us';
 import { zhCN } from './langs/zh-cn';
-import { componentDateLocales, componentLocales } from './naive';
+import { componentDateLocales, componentLocales, loadComponentDateLocales } from './naive';
 import { routeMap } from '@/router/routes/route-map';
 
 type Tree = { [key: string]: string | Tree };
@@ -99,15 +99,19 @@ describe('start-up language', () => {
 });
 
 describe('UI kit and date library', () => {
-  it('switch to English with the language', async () => {
+  it('switch to English with the language, the date formats as soon as they have loaded', async () => {
+    // Chosen before the library loads, the language is set on loading.
+    setDateLocale('en-US');
     setDateLocale();
+    expect(componentDateLocales.value).toBeNull();
+    await Promise.all([loadDateLib(), loadComponentDateLocales()]);
     const Root = defineComponent({
       setup: () => () =>
         h(
           NConfigProvider,
           {
             locale: componentLocales[i18n.global.locale.value],
-            dateLocale: componentDateLocales[i18n.global.locale.value]
+            dateLocale: componentDateLocales.value?.[i18n.global.locale.value]
           },
           () => h(NEmpty)
         )
@@ -122,6 +126,7 @@ describe('UI kit and date library', () => {
 
     expect(wrapper.text()).toBe('No Data');
     expect(dayjs('2024-01-01').format('dddd')).toBe('Monday');
-    expect(componentDateLocales['en-US'].name).toBe('en-US');
+    expect(componentDateLocales.value?.['en-US'].name).toBe('en-US');
+    expect(componentDateLocales.value?.['zh-CN'].name).toBe('zh-CN');
   });
 });

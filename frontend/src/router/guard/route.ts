@@ -8,6 +8,7 @@ import type {
 import { getRouteName, routeMap } from '@/router/routes';
 import { useAuthStore } from '@/store/modules/auth';
 import { useRouteStore } from '@/store/modules/route';
+import { loadDateLocales } from '@/plugins/dayjs';
 import { localStg } from '@/utils/storage';
 
 const ROOT: Router.RouteKey = 'root';
@@ -105,11 +106,15 @@ export interface RouteGuardOptions {
 
 export function createRouteGuard(router: Router, options: RouteGuardOptions = {}) {
   router.beforeEach(async (to, from, next) => {
+    // Signed in, a page may show dates: their formats load beside the route set-up, and the
+    // navigation waits for them. The sign-in path never loads them.
+    const dates = !to.meta.constant && localStg.get('token') ? loadDateLocales() : null;
     const location = await initRoute(to, options);
     if (location) {
       next(location);
       return;
     }
+    await dates;
 
     const authStore = useAuthStore();
     const isLogin = Boolean(localStg.get('token'));

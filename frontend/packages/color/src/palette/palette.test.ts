@@ -75,6 +75,15 @@ describe('generated palette', () => {
     expect(palette.get(500)).toBe('#722ed1');
   });
 
+  it('gives the same palette again, which no caller can change for the next', () => {
+    const first = getColorPalette('#1890ff');
+    const shades = [...first.entries()];
+    first.set(500, '#000000');
+    first.delete(600);
+    expect([...getColorPalette('#1890ff').entries()]).toEqual(shades);
+    expect(getColorPalette({ r: 24, g: 144, b: 255 })).toEqual(getColorPalette('#1890ff'));
+  });
+
   it.each([
     ['#808080', false],
     ['#ffffff', true]

@@ -1,6 +1,5 @@
-import { colorPalettes } from '../constant/palette-table';
 import { getDeltaE, getHsl, isValidColor, transformHslToHex } from '../shared/colord';
-import { getColorName } from '../shared/name';
+import { getColorName, paletteTable } from '../shared/name';
 import type { ColorPalette, ColorPaletteFamily, ColorPaletteMatch, ColorPaletteNumber } from '../types';
 
 /** Smallest by `measure`; of equal ones the later item. */
@@ -25,7 +24,7 @@ export function getRecommendedColorPaletteFamily(color: string): ColorPaletteFam
   const name = getColorName(color).toLowerCase().replace(/\s/g, '-');
   const { h: h1, s: s1, l: l1 } = getHsl(color);
 
-  const family = pickLast(colorPalettes, (item) => nearestDelta(item, color));
+  const family = pickLast(paletteTable(), (item) => nearestDelta(item, color));
   const reference = pickLast(family.palettes, (palette) => Math.abs(getHsl(palette.hex).l - l1));
   const { h: h2, s: s2 } = getHsl(reference.hex);
 

@@ -1,6 +1,7 @@
 import { getHex, getHsl, getRgb } from './colord';
 
 type NameTable = typeof import('../constant/color-names').colorNames;
+type PaletteTable = typeof import('../constant/palette-table').colorPalettes;
 
 interface MeasuredName {
   name: string;
@@ -9,19 +10,30 @@ interface MeasuredName {
 }
 
 let colorNames: NameTable | undefined;
+let palettes: PaletteTable | undefined;
 let loading: Promise<void> | undefined;
 let byHex: Map<string, string> | undefined;
 let measured: MeasuredName[] | undefined;
 
 /**
- * Loads the name table, 1,566 rows that only naming a colour needs (the
- * recommended palette): pages that never name one never fetch it.
+ * Loads the name table, 1,566 rows that only naming a colour needs, and the palette families the
+ * recommended palette picks from (the one user of names): pages that never name a colour never
+ * fetch either.
  */
 export function loadColorNames(): Promise<void> {
-  loading ??= import('../constant/color-names').then((module) => {
-    colorNames = module.colorNames;
-  });
+  loading ??= Promise.all([import('../constant/color-names'), import('../constant/palette-table')]).then(
+    ([names, table]) => {
+      colorNames = names.colorNames;
+      palettes = table.colorPalettes;
+    }
+  );
   return loading;
+}
+
+/** The palette families of the recommended palette; loaded with the names. */
+export function paletteTable(): PaletteTable {
+  if (!palettes) throw new Error('colour names are not loaded: await loadColorNames() first');
+  return palettes;
 }
 
 export function hasColorNames(): boolean {

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import dayjs from 'dayjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '@/locales';
-import { setDateLocale } from '@/locales/dayjs';
+import { loadDateLib, setDateLocale } from '@/locales/dayjs';
 import { router } from '@/router';
 import { resetSetupStore } from '@/store/plugins/reset-setup-store';
 import { localStg } from '@/utils/storage';
@@ -34,6 +34,8 @@ function startWindow() {
 }
 
 beforeAll(loadRouteComponents, ROUTE_COMPONENTS_TIMEOUT_MS);
+// As the first signed-in page has it.
+beforeAll(loadDateLib);
 beforeEach(async () => {
   await resizeTo(1280);
   startWindow();
