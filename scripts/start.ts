@@ -9,12 +9,12 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
+import { buildNodeBundles, isNodeBuildStale } from './build-node';
 import { buildImageToolsIfStale, buildPagesIfStale } from './build-pages';
 import { mainProcessCommand, root, serviceCommand } from './commands';
 
 async function buildBundlesIfStale(): Promise<void> {
-  if (!NODE_BUNDLES.some(isBundleStale)) return;
+  if (!isNodeBuildStale()) return;
   console.log('The main process, the shell or the stand-in changed since the last build; building them.');
   await buildNodeBundles();
 }
