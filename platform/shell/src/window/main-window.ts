@@ -204,6 +204,31 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     });
   }
 
+  /**
+   * Resolves once the loaded page has drawn a frame and its main thread has
+   * come to rest (the first route rendered), or after `limitMs`; at once when
+   * the window or its document goes away meanwhile.
+   */
+  async whenPainted(limitMs = 3000): Promise<void> {
+    await this.whenLoaded();
+    if (this.closing || this.closedEmitted) return;
+    const settled = this.send('Runtime.evaluate', {
+      expression: `new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: ${limitMs} })))`,
+      awaitPromise: true,
+      returnByValue: true
+    }).then(
+      () => undefined,
+      () => undefined
+    );
+    let timer: NodeJS.Timeout | undefined;
+    const limit = new Promise<void>((resolve) => {
+      // A hidden window draws no frames: the limit holds then.
+      timer = setTimeout(resolve, limitMs);
+    });
+    await Promise.race([settled, limit]);
+    clearTimeout(timer);
+  }
+
   /** Puts the window in the middle of the screen's work area, as a new desktop window opens. */
   private async centre(): Promise<void> {
     try {
