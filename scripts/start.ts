@@ -117,6 +117,10 @@ for (const signal of STOP_SIGNALS) {
     if (!mainRunning) void stop(exitCode);
   });
 }
+// However this process ends (a fault in the main process among the ways), no child outlives it.
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGTERM');
+});
 // A parent that went away without a word (a killed npm) leaves us to the init process.
 const parent = process.ppid;
 setInterval(() => {
