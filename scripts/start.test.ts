@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { mainProcessCommand, serviceCommand } from './commands';
+import { serviceCommand } from './commands';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const built = existsSync(join(root, 'public/dist/index.html'));
@@ -92,7 +92,9 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
         const members = groupMembers(pgid).map((member) => member.command);
         const script = (args: string[]) => args.find((arg) => arg.endsWith('.js')) ?? '';
         expect(members.some((command) => command.includes(script(serviceCommand('0').args)))).toBe(true);
-        expect(members.some((command) => command.includes(script(mainProcessCommand().args)))).toBe(true);
+        // The main process runs in the launcher, which started the window.
+        expect(members.some((command) => command.includes('scripts/start.mjs'))).toBe(true);
+        expect(members.some((command) => command.includes('--remote-debugging-pipe'))).toBe(true);
         act(pgid);
         expect(await untilEmpty(pgid, 20_000)).toEqual([]);
       } finally {
