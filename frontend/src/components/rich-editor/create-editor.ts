@@ -4,7 +4,7 @@ import type { JoditEditor, JoditStatic } from './jodit-global';
 import { EDITOR_FOLDER, loadEditorFiles } from './load-scripts';
 import { HOST_COMMAND_NAMES, labelPicture, labelWidth } from './own-labels';
 import { runInlineCommand } from './own-commands';
-import { sanitizeEditorHtml } from './sanitize';
+import { sanitizeEditorFragment, sanitizeEditorHtml } from './sanitize';
 import { getSectionRange, getSections, type EditorSection } from './sections';
 import {
   actionUrl,
@@ -671,12 +671,11 @@ class EditorAdapter implements EditorInstance {
   setContent(html: string, append = false): void {
     this.loading++;
     try {
-      const clean = sanitizeEditorHtml(html);
       if (append) {
-        this.jodit.editor.insertAdjacentHTML('beforeend', clean);
+        this.jodit.editor.append(sanitizeEditorFragment(html, this.jodit.ed));
         this.jodit.synchronizeValues();
       } else {
-        this.jodit.value = clean;
+        this.jodit.value = sanitizeEditorHtml(html);
       }
     } finally {
       this.loading--;

@@ -9,7 +9,7 @@ import { removeEmptyStyles, type HtmlKit } from './html-dom';
 import { PICTURE_BOX, getPictureBoxWidth } from './render-chapter-body';
 import { PreviewRenderer, type PictureContext } from './render-preview';
 import { isInlinePicture, resolveServices, type ConversionServices } from './services';
-import { getDocumentName, isDocxBlob, wrapAsDocxFile } from './stored-document';
+import { isDocxBlob } from './stored-document';
 import { DOCUMENT_FETCH_FAILED, DOCUMENT_READ_FAILED } from './texts';
 import { createTransformElement } from './walk';
 
@@ -193,7 +193,9 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
       return null;
     }
     if (!wanted() || !isDocxBlob(blob)) return null;
-    const read = await readChapter(await wrapAsDocxFile(blob, getDocumentName(path)));
+    // The answer's bytes as they are: a named file around them would change nothing the reader sees,
+    // and the preview reads hundreds of them in a row.
+    const read = await readChapter(await blob.arrayBuffer());
     if (!wanted()) return null;
     if (read === null) {
       showErrorMessage(DOCUMENT_READ_FAILED);
@@ -243,7 +245,7 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
     try {
       readAhead();
       for (let index = 0; index < chapters.length; index++) {
-        const html = await reading.get(index);
+        const html = (await reading.get(index)) ?? null;
         reading.delete(index);
         if (!wanted()) return;
         readAhead();
