@@ -141,7 +141,11 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
     const { kit, renderer, body } = conversion;
     const holder = kit.el('div');
     // The heading is built by the dialog from outline titles; only its markup passes, never a script.
-    holder.append(...kit.parse(DOMPurify.sanitize(heading, HEADING_MARKUP)));
+    // It is parsed in the kit's own document, where nothing loads or runs, and cleaned where it lies.
+    const title = kit.el('span');
+    title.innerHTML = heading;
+    DOMPurify.sanitize(title, { ...HEADING_MARKUP, IN_PLACE: true });
+    holder.append(...Array.from(title.childNodes));
     if (readerHtml !== null) {
       const source = kit.el('div');
       source.innerHTML = readerHtml;
