@@ -176,7 +176,7 @@ async function main(): Promise<boolean> {
       ours: median(ours.map((run) => run.heap)),
       floor: median(floor.map((run) => run.heap))
     };
-    console.log(`heap after load: preview ${heaps.ours.toFixed(1)} MB, bare reader ${heaps.floor.toFixed(1)} MB`);
+    console.log(`note: heap after load: preview ${heaps.ours.toFixed(1)} MB, bare reader ${heaps.floor.toFixed(1)} MB`);
     const ratios = ours.map((run, index) => run.ms / (floor[index]?.ms ?? Number.NaN));
     console.log(
       `note: pairwise ratios ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}; page heap before the first opening ${pageHeap.toFixed(1)} MB`
