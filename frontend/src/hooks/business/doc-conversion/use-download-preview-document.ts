@@ -40,7 +40,7 @@ export const CHAPTERS_AHEAD = 4;
  * Placed chapters reach the editor together at most this often: each insertion lays the whole
  * preview out again, so one per chapter would make the load quadratic in its length.
  */
-export const PLACE_EVERY_MS = 250;
+export const PLACE_EVERY_MS = 500;
 
 /** One chapter read and converted: the state its steps build, separate for each chapter. */
 interface Conversion {
