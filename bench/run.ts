@@ -156,7 +156,7 @@ for (const [name, label] of [
       project: ms(Number(project)),
       ratio: `${Number(ratio).toFixed(2)}×`,
       goal: `≤ ${goal}×`,
-      runs: name === 'annotated-text' ? '5' : '15',
+      runs: name === 'annotated-text' || name === 'download-preview' ? '5' : '15',
       spread: '—'
     });
   }

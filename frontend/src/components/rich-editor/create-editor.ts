@@ -4,7 +4,7 @@ import type { JoditEditor, JoditStatic } from './jodit-global';
 import { EDITOR_FOLDER, loadEditorFiles } from './load-scripts';
 import { HOST_COMMAND_NAMES, labelPicture, labelWidth } from './own-labels';
 import { runInlineCommand } from './own-commands';
-import { sanitizeEditorHtml } from './sanitize';
+import { sanitizeEditorFragment, sanitizeEditorHtml } from './sanitize';
 import { getSectionRange, getSections, type EditorSection } from './sections';
 import {
   actionUrl,
@@ -100,6 +100,12 @@ interface Listeners {
 export interface CreateEditorOptions {
   /** Told of every load before the hosts' change listeners are: the wrapper syncs its binding there. */
   onLoaded?: (html: string) => void;
+  /**
+   * Whether the element the editor was made in gets a copy of the document (default true). A
+   * host that reads the document only from the instance turns it off: each copy writes the
+   * whole document out as HTML.
+   */
+  keepSource?: boolean;
 }
 
 /** Lays the host's settings over the settings file's record. */
@@ -464,6 +470,10 @@ class EditorAdapter implements EditorInstance {
    */
   private deferSourceSync(): void {
     const j = this.jodit as JoditEditor & { synchronizeValues: () => void; __imdSynchronizeValues: () => void };
+    if (this.options.keepSource === false) {
+      Object.defineProperty(j, 'synchronizeValues', { value: () => undefined, configurable: true, writable: true });
+      return;
+    }
     let timer = 0;
     const deferred = () => {
       window.clearTimeout(timer);
@@ -661,12 +671,11 @@ class EditorAdapter implements EditorInstance {
   setContent(html: string, append = false): void {
     this.loading++;
     try {
-      const clean = sanitizeEditorHtml(html);
       if (append) {
-        this.jodit.editor.insertAdjacentHTML('beforeend', clean);
+        this.jodit.editor.append(sanitizeEditorFragment(html, this.jodit.ed));
         this.jodit.synchronizeValues();
       } else {
-        this.jodit.value = clean;
+        this.jodit.value = sanitizeEditorHtml(html);
       }
     } finally {
       this.loading--;
