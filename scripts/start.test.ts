@@ -86,12 +86,15 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
   ])(
     'by %s leaves no process of its group behind',
     async (_case, act) => {
-      const { npm } = await startClient();
+      const { npm, output } = await startClient();
       const pgid = npm.pid ?? 0;
       try {
         const members = groupMembers(pgid).map((member) => member.command);
         const script = (args: string[]) => args.find((arg) => arg.endsWith('.js')) ?? '';
-        expect(members.some((command) => command.includes(script(serviceCommand('0').args)))).toBe(true);
+        expect(
+          members.some((command) => command.includes(script(serviceCommand('0').args))),
+          `the stand-in among ${JSON.stringify(members)}; npm start printed:\n${output.join('')}`
+        ).toBe(true);
         // The main process runs in the launcher, which started the window.
         expect(members.some((command) => command.includes('scripts/start.mjs'))).toBe(true);
         expect(members.some((command) => command.includes('--remote-debugging-pipe'))).toBe(true);

@@ -127,17 +127,33 @@ setInterval(() => {
   if (process.ppid !== parent) end(0);
 }, 1_000).unref();
 
-/** A free loopback port, for a service port of 0: both processes must know it before either has started. */
-function freePort(): Promise<string> {
-  return new Promise((resolve, reject) => {
+/** Whether `port` on loopback can be listened on now. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(String(port)));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/**
+ * A free loopback port, for a service port of 0: both processes must know it before either has
+ * started. The stand-in answers for the vectoriser on the port after it, so that one must be free
+ * too: on a busy machine it is often a client socket's, and the stand-in would fail to start.
+ */
+async function freePort(): Promise<string> {
+  for (;;) {
+    const port = await new Promise<number>((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        const picked = typeof address === 'object' && address ? address.port : 0;
+        probe.close(() => resolve(picked));
+      });
+    });
+    if (port < 65_535 && (await isFree(port + 1))) return String(port);
+  }
 }
 
 /** The image tools' page document, which the main process opens instead of the client's. */
