@@ -259,48 +259,52 @@ interface OwnedRun {
 }
 
 /**
- * Marks character ranges of one paragraph, in order, over the text nodes they cover, in one walk
- * over its text; the runs keep their styles. `runs` are sorted and do not overlap.
+ * Marks character ranges of one paragraph, in order, over the text nodes they cover: each text node
+ * a range touches is replaced, in one step, by its pieces, the covered ones in marks; the runs keep
+ * their styles. `runs` are sorted and do not overlap.
  */
 function wrapRuns(paragraph: HTMLElement, runs: readonly OwnedRun[], markFor: (owner: number) => HTMLElement | null) {
-  const walker = paragraph.ownerDocument.createTreeWalker(paragraph, 4);
+  const doc = paragraph.ownerDocument;
+  const walker = doc.createTreeWalker(paragraph, 4);
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-  let index = 0;
-  let node = texts[0] ?? null;
-  // The paragraph offset where `node` starts.
+  let next = 0;
+  // The mark of the run that goes on into the next text node; its other pieces are copies.
+  let open: HTMLElement | null = null;
+  // The paragraph offset where the current text node starts.
   let at = 0;
-  for (const { start, end, owner } of runs) {
-    let from = start;
-    let first: HTMLElement | null = null;
-    while (node && from < end) {
-      const nodeEnd = at + node.data.length;
-      if (nodeEnd <= from) {
-        at = nodeEnd;
-        node = texts[++index] ?? null;
-        continue;
-      }
-      let target = node;
-      if (from > at) {
-        target = node.splitText(from - at);
-        at = from;
-      }
-      const to = Math.min(end, nodeEnd);
-      const rest = to < nodeEnd ? target.splitText(to - at) : null;
-      const mark: HTMLElement | null = first ? (first.cloneNode(false) as HTMLElement) : markFor(owner);
-      if (!mark) break;
-      first ??= mark;
-      target.parentNode?.insertBefore(mark, target);
-      mark.appendChild(target);
-      from = to;
-      if (rest) {
-        node = rest;
-        at = to;
-      } else {
-        at = nodeEnd;
-        node = texts[++index] ?? null;
-      }
+  for (const node of texts) {
+    const data = node.data;
+    const nodeEnd = at + data.length;
+    const first = runs[next];
+    if (!first) break;
+    if (first.start >= nodeEnd) {
+      at = nodeEnd;
+      continue;
     }
+    const pieces = doc.createDocumentFragment();
+    let done = at;
+    for (let run = runs[next]; run && run.start < nodeEnd; run = runs[next]) {
+      const from = Math.max(run.start, at);
+      const to = Math.min(run.end, nodeEnd);
+      if (from > done) pieces.append(data.slice(done - at, from - at));
+      const mark: HTMLElement | null = open ? (open.cloneNode(false) as HTMLElement) : markFor(run.owner);
+      const text = data.slice(from - at, to - at);
+      if (mark) {
+        mark.append(text);
+        pieces.append(mark);
+      } else pieces.append(text);
+      done = to;
+      if (run.end > nodeEnd) {
+        open = mark;
+        break;
+      }
+      open = null;
+      next++;
+    }
+    if (done < nodeEnd) pieces.append(data.slice(done - at));
+    node.replaceWith(pieces);
+    at = nodeEnd;
   }
 }
 
@@ -339,7 +343,7 @@ export function getLabelAction(body: HTMLElement, sentences: readonly MarkedSent
       if (owner !== -1) runs.push({ start: i, end: j, owner });
       i = j;
     }
-    rewriteRuns(paragraph, (copy) => wrapRuns(copy, runs, markFor));
+    wrapRuns(paragraph, runs, markFor);
   }
 }
 
