@@ -20,7 +20,7 @@ import {
 import type { EditorHostSettings, EditorSettings } from './settings';
 import { type HostCommandName, OWN_CONTROLS, toControlNames } from './toolbar-map';
 import { UndoStack } from './undo-stack';
-import { countTextLength, WordLimit } from './word-limit';
+import { countCharacters, countTextLength, WordLimit } from './word-limit';
 
 /** Whether a reported change was a load (set content) or an edit of the user. */
 export type ContentChangeKind = 'load' | 'edit';
@@ -247,7 +247,10 @@ class EditorAdapter implements EditorInstance {
         'spellcheck',
         'mobile',
         'limit',
-        'backspace'
+        'backspace',
+        // Its counts read the document's rendered text, which lays the whole document out on every
+        // change and key, even with the counts hidden: the status bar's count is ours (countCharacters).
+        'stat'
       ],
       sourceEditor: 'area',
       beautifyHTML: false,
@@ -389,6 +392,7 @@ class EditorAdapter implements EditorInstance {
     this.keepPressedStateOnButtons();
     this.deferSourceSync();
     this.holdToWordLimit();
+    this.showCharacterCount();
     this.undoStack.reset(j.editor.innerHTML);
     for (const [command, hotkeys] of [
       ['undo', ['ctrl+z', 'cmd+z']],
@@ -504,6 +508,19 @@ class EditorAdapter implements EditorInstance {
     // Commands, undo steps and loads change the text in ways the count does not follow.
     this.jodit.e.on('afterCommand', () => wordLimit.forget());
     this.wordLimit = wordLimit;
+  }
+
+  /** The status bar's character count, kept current on changes and keys as the component's was. */
+  private showCharacterCount(): void {
+    if (!this.settings.wordCount) return;
+    const j = this.jodit;
+    const counter = j.c.span();
+    j.statusbar.append(counter, true);
+    const update = () => {
+      if (!this.destroyed) counter.textContent = j.i18n('Chars: %d', countCharacters(j.editor.textContent ?? ''));
+    };
+    j.e.on('change keyup', j.async.throttle(update, j.defaultTimeout));
+    update();
   }
 
   /**
