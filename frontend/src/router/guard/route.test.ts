@@ -10,8 +10,8 @@ import { createRouterGuard } from './index';
 
 const user = vi.hoisted(() => ({ roles: ['R_USER'] as string[] }));
 
-vi.mock('@/service/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/service/api')>()),
+vi.mock('@/service/api/auth', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/service/api/auth')>()),
   fetchGetUserInfo: async () => ({
     data: { userId: '7', userName: 'u', roles: user.roles, buttons: [], modelIds: [], user: { nickName: 'n' } },
     error: null

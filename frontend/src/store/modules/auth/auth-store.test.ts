@@ -15,8 +15,8 @@ type Answer = { data: unknown; error: AxiosError | null };
 
 const pending: ((answer: Answer) => void)[] = [];
 
-vi.mock('@/service/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/service/api')>()),
+vi.mock('@/service/api/auth', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/service/api/auth')>()),
   fetchGetUserInfo: () => new Promise<Answer>((resolve) => pending.push(resolve))
 }));
 

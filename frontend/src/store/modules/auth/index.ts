@@ -6,7 +6,8 @@ import { SetupStoreId } from '@/enum';
 import { useRouterPush } from '@/hooks/common/use-router-push';
 import { $t } from '@/locales';
 import { router } from '@/router/instance';
-import { fetchGetUserInfo, isSessionRefused, registerSignOut } from '@/service/api';
+import { fetchGetUserInfo } from '@/service/api/auth';
+import { isSessionRefused, registerSignOut } from '@/service/api/session';
 // Through the alias: an app built on this shell signs in its own way.
 import { getWelcomeName, rememberSignIn, signIn } from '@/store/modules/auth/sign-in';
 import { USER_ACCOUNT_INFO_KEY } from '@/constants/storage';

@@ -1,4 +1,4 @@
-import { fetchLogin, fetchLoginphone } from '@/service/api';
+import { fetchLogin, fetchLoginphone } from '@/service/api/auth';
 import { CLIENT_REFRESH_PREFIX } from './shared';
 
 /**

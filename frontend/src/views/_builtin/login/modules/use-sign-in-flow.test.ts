@@ -1,11 +1,11 @@
 import { effectScope, nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchGetSmsCode, fetchRegister } from '@/service/api';
+import { fetchGetSmsCode, fetchRegister } from '@/service/api/auth';
 import { useAuthStore } from '@/store/modules/auth';
 import { SMS_RESEND_SECONDS, useSignInFlow } from './use-sign-in-flow';
 
-vi.mock('@/service/api', () => ({ fetchGetSmsCode: vi.fn(), fetchRegister: vi.fn() }));
+vi.mock('@/service/api/auth', () => ({ fetchGetSmsCode: vi.fn(), fetchRegister: vi.fn() }));
 vi.mock('./remembered-account', () => ({
   readRememberedAccount: vi.fn(),
   rememberAccount: vi.fn(),

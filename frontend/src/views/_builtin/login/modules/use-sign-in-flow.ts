@@ -2,7 +2,7 @@ import { computed, reactive, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useCountDown } from '@quillory/hooks';
 import { REMEMBER_ME_KEY } from '@/constants/storage';
-import { fetchGetSmsCode, fetchRegister } from '@/service/api';
+import { fetchGetSmsCode, fetchRegister } from '@/service/api/auth';
 import { useAuthStore } from '@/store/modules/auth';
 import { localStg } from '@/utils/storage';
 import { forgetAccount, readRememberedAccount, rememberAccount } from './remembered-account';
