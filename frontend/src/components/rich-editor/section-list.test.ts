@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyzeDirectoryTree, type SectionListItem } from './section-list';
+import { analyzeDirectoryTree, getCatalogHandle, type SectionListItem } from './section-list';
 import { getSections, type EditorSectionTree } from './sections';
 
 function tree(html: string): EditorSectionTree {
@@ -72,5 +72,39 @@ describe('analyzeDirectoryTree', () => {
     ]
   ] as const)('%s', (_case, form, html, expected) => {
     expect(outline(analyzeDirectoryTree(tree(html), form)?.items)).toEqual(expected);
+  });
+});
+
+describe('getCatalogHandle', () => {
+  it('draws the list again without taking the focus from the title that had it', () => {
+    const body = document.createElement('body');
+    body.innerHTML = doc;
+    const editor = {
+      execCommand: () => getSections(body),
+      selection: { clear: () => undefined }
+    } as unknown as Parameters<typeof getCatalogHandle>[0];
+    const box = document.createElement('nav');
+    document.body.append(box);
+    try {
+      getCatalogHandle(editor, box, { form: 'preview' });
+      const title = (text: string) =>
+        [...box.querySelectorAll<HTMLElement>('[tabindex]')].find((element) => element.textContent?.trim() === text);
+      const before = title('二、方案');
+      before?.focus();
+      getCatalogHandle(editor, box, { form: 'preview' });
+      const after = title('二、方案');
+      expect(after).not.toBe(before);
+      expect(document.activeElement).toBe(after);
+
+      // Focus outside the list stays where it is.
+      const outside = document.createElement('button');
+      document.body.append(outside);
+      outside.focus();
+      getCatalogHandle(editor, box, { form: 'preview' });
+      expect(document.activeElement).toBe(outside);
+      outside.remove();
+    } finally {
+      box.remove();
+    }
   });
 });

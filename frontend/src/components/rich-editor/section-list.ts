@@ -111,7 +111,15 @@ export function getCatalogHandle(editor: SectionListHost, box: HTMLElement, opti
     editor.selection.clear();
     options.onSelect?.(section);
   };
+  // The list is drawn again whenever the document changes: a title that had the focus keeps it.
+  const active = box.ownerDocument.activeElement;
+  const focused =
+    active && box.contains(active) ? active.closest<HTMLElement>('[data-address]')?.dataset.address : undefined;
   box.replaceChildren(renderItems(box.ownerDocument, list.items, options.form));
+  if (focused !== undefined) {
+    const row = [...box.querySelectorAll<HTMLElement>('[data-address]')].find((r) => r.dataset.address === focused);
+    row?.querySelector<HTMLElement>('[tabindex]')?.focus({ preventScroll: true });
+  }
   box.onclick = (event) => choose(event.target);
   box.onkeydown = (event) => {
     if (event.key === 'Enter') choose(event.target);
