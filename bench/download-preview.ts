@@ -2,9 +2,10 @@
 /**
  * The download preview against its floor, in the same run, in Chromium: from
  * "确定" of the format dialog until "下载" can be pressed, for a project of 200
- * chapters of about 3,000 characters with two pictures each, against the bare
+ * chapters of about 3,000 characters with two pictures and a table each, against the bare
  * reader over the same 200 stored files with their fetch, one after another.
- * Goal: at most 1.5x. The heap after each side's load is printed beside it.
+ * Goal: at most 1.5x, the median of the pairwise ratios. The heap after each side's load is
+ * printed beside it, and the page's own before the dialog first opens.
  */
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
@@ -154,6 +155,8 @@ async function main(): Promise<boolean> {
     const entry = fileURLToPath(new URL('./support/bare-reader-entry.ts', import.meta.url));
     await floorPage.addScriptTag({ content: await bundleForPage(entry, 'bareReader') });
     const download = new BidDownload(page);
+    // What the page holds before the dialog first opens (its editor and reader not yet loaded).
+    const pageHeap = await heapMb(page);
 
     const ours: { ms: number; heap: number }[] = [];
     const floor: { ms: number; heap: number }[] = [];
@@ -173,12 +176,17 @@ async function main(): Promise<boolean> {
       ours: median(ours.map((run) => run.heap)),
       floor: median(floor.map((run) => run.heap))
     };
-    console.log(`heap after load: preview ${heaps.ours.toFixed(1)} MB, bare reader ${heaps.floor.toFixed(1)} MB`);
+    console.log(`note: heap after load: preview ${heaps.ours.toFixed(1)} MB, bare reader ${heaps.floor.toFixed(1)} MB`);
+    const ratios = ours.map((run, index) => run.ms / (floor[index]?.ms ?? Number.NaN));
+    console.log(
+      `note: pairwise ratios ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}; page heap before the first opening ${pageHeap.toFixed(1)} MB`
+    );
     return report([
       {
         name: 'download preview of 200 chapters vs bare reader',
         ours: median(ours.map((run) => run.ms)),
         floor: median(floor.map((run) => run.ms)),
+        ratio: median(ratios),
         goal: 1.5
       }
     ]);

@@ -97,7 +97,9 @@ if (only.has('stand-in')) {
 // The ports `npm start` is given (its own settings, so that benchmarks on a shared machine can keep apart).
 const servicePort = Number(process.env.QUILLORY_SERVICE_PORT ?? 8760);
 const pagePort = Number(process.env.QUILLORY_PAGE_PORT ?? 8765);
-const ports = { servicePort, pagePort, devToolsPort: pagePort - 3, floorPort: pagePort - 2 };
+// The window's test DevTools port and the floor's server sit just below the page port: the service's
+// port + 1 is the vectoriser's.
+const ports = { servicePort, pagePort, devToolsPort: pagePort - 2, floorPort: pagePort - 1 };
 if (only.has('start')) {
   console.log('npm start…');
   const startPairs = Math.max(3, Math.round(pairs / 2));
@@ -154,7 +156,7 @@ for (const [name, label] of [
       project: ms(Number(project)),
       ratio: `${Number(ratio).toFixed(2)}×`,
       goal: `≤ ${goal}×`,
-      runs: name === 'annotated-text' ? '5' : '15',
+      runs: name === 'annotated-text' || name === 'download-preview' ? '5' : '15',
       spread: '—'
     });
   }

@@ -131,7 +131,8 @@ export interface MemoryResult {
 }
 
 const ROLES: [string, RegExp][] = [
-  ['main', /main\/(index|dist)/],
+  // `npm start` runs the main process in its launcher.
+  ['main', /main\/(index|dist)|scripts\/start\.mjs/],
   ['stand-in', /platform\/service\//],
   ['tray helper', /tray\/helper|tray-helper/]
 ];

@@ -199,6 +199,8 @@ test('the preview: a stopped load never doubles chapters, missing bodies, the se
   await expect(download.previewDialog.getByTestId('download-loading')).toContainText(
     '文档较大，正在努力处理中，请稍后...'
   );
+  await page.screenshot({ path: '/tmp/download-loading.png' });
+  await expectNoSeriousA11yViolations(page, '.n-modal');
   await download.close();
 
   await download.openFormat();

@@ -12,6 +12,10 @@ const HOSTILE =
 
 const routes = {
   'set content': async (editor: EditorPage) => editor.setContent(HOSTILE),
+  'an appended content': async (editor: EditorPage) => {
+    await editor.setContent('<p>乙</p>');
+    await editor.setContent(HOSTILE, true);
+  },
   inserthtml: async (editor: EditorPage) => {
     await editor.setContent('<p>乙</p>');
     await editor.body.locator('p').click();

@@ -34,6 +34,17 @@ describe('the Node bundles', () => {
       const logo = await fetch(`${address}/profile/default/ai-logo.png`);
       expect(logo.status).toBe(200);
       expect(logo.headers.get('content-type')).toBe('image/png');
+      // The seed's documents come from the file the build wrote: a sheet and the tender, whole.
+      for (const path of ['/profile/template/userInfoTemplate.xlsx', '/profile/1/upload/seed/analysis-tender.docx']) {
+        const stored = await fetch(`${address}${path}`);
+        expect(stored.status, path).toBe(200);
+        expect(
+          Buffer.from(await stored.arrayBuffer())
+            .subarray(0, 2)
+            .toString(),
+          path
+        ).toBe('PK');
+      }
 
       // The document writer, loaded only on its first use, comes from a chunk beside the bundle.
       const api = `${address}/vexo-admin/webapi`;

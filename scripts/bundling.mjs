@@ -1,7 +1,7 @@
 // Bundling of our Node code for plain Node, shared by the launcher's bootstrap
 // (scripts/start.mjs, which Node runs without a transpiler) and by
 // scripts/build-node.ts.
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, dirname, join, relative } from 'node:path';
 
@@ -59,12 +59,22 @@ export async function bundleForNode(root, entry, outFile) {
     target: 'node20',
     sourcemap: 'linked',
     metafile: true,
+    // Written below, each file whole at once: a process starting meanwhile reads the old file or the new one.
+    write: false,
     logLevel: 'warning',
     define: { __PREBUILT__: 'true' },
     plugins: [externalPackages, sourceMetaUrl(outFile)]
   });
   mkdirSync(dirname(outFile), { recursive: true });
-  writeFileSync(metaFileOf(outFile), JSON.stringify(Object.keys(result.metafile.inputs)));
+  for (const file of result.outputFiles) writeWhole(file.path, file.contents);
+  writeWhole(metaFileOf(outFile), JSON.stringify(Object.keys(result.metafile.inputs)));
+}
+
+/** Writes a file beside itself and moves it in place. */
+function writeWhole(path, contents) {
+  const draft = `${path}.${process.pid}.draft`;
+  writeFileSync(draft, contents);
+  renameSync(draft, path);
 }
 
 /** Whether a bundle is missing or older than one of the sources it was built from. */

@@ -19,6 +19,5 @@ export function serviceCommand(port: string): Command {
   return { args: ['platform/service/dist/main.js', '--port', port] };
 }
 
-export function mainProcessCommand(): Command {
-  return { args: ['--enable-source-maps', 'main/dist/index.js'] };
-}
+/** The main process's bundle, which `npm start` runs in its own process (with source-mapped traces). */
+export const MAIN_PROCESS_BUNDLE = 'main/dist/index.js';

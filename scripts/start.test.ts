@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { mainProcessCommand, serviceCommand } from './commands';
+import { serviceCommand } from './commands';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const built = existsSync(join(root, 'public/dist/index.html'));
@@ -86,13 +86,18 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
   ])(
     'by %s leaves no process of its group behind',
     async (_case, act) => {
-      const { npm } = await startClient();
+      const { npm, output } = await startClient();
       const pgid = npm.pid ?? 0;
       try {
         const members = groupMembers(pgid).map((member) => member.command);
         const script = (args: string[]) => args.find((arg) => arg.endsWith('.js')) ?? '';
-        expect(members.some((command) => command.includes(script(serviceCommand('0').args)))).toBe(true);
-        expect(members.some((command) => command.includes(script(mainProcessCommand().args)))).toBe(true);
+        expect(
+          members.some((command) => command.includes(script(serviceCommand('0').args))),
+          `the stand-in among ${JSON.stringify(members)}; npm start printed:\n${output.join('')}`
+        ).toBe(true);
+        // The main process runs in the launcher, which started the window.
+        expect(members.some((command) => command.includes('scripts/start.mjs'))).toBe(true);
+        expect(members.some((command) => command.includes('--remote-debugging-pipe'))).toBe(true);
         act(pgid);
         expect(await untilEmpty(pgid, 20_000)).toEqual([]);
       } finally {

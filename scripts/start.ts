@@ -4,17 +4,20 @@
  * or older than their sources, then starts the stand-in service and the main
  * process side by side (the pages call the service only after the window has
  * shown them); the main process opens the window on the pages it serves and
- * carries their service requests to the stand-in. Without a display the
- * window runs headless and the address of the pages is printed.
+ * carries their service requests to the stand-in. The main process runs in
+ * this process, so that no second Node starts before the window can. Without a
+ * display the window runs headless and the address of the pages is printed.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { buildNodeBundles, isBundleStale, NODE_BUNDLES } from './build-node';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildNodeBundles, isNodeBuildStale } from './build-node';
 import { buildImageToolsIfStale, buildPagesIfStale } from './build-pages';
-import { mainProcessCommand, root, serviceCommand } from './commands';
+import { MAIN_PROCESS_BUNDLE, root, serviceCommand } from './commands';
 
 async function buildBundlesIfStale(): Promise<void> {
-  if (!NODE_BUNDLES.some(isBundleStale)) return;
+  if (!isNodeBuildStale()) return;
   console.log('The main process, the shell or the stand-in changed since the last build; building them.');
   await buildNodeBundles();
 }
@@ -31,41 +34,58 @@ function startService(port: string): ChildProcess {
     // Without its service the client can do nothing: it ends too, saying why when the service failed.
     // (A Ctrl-C reaches the whole terminal group, so the service may end of it before we do.)
     if (code !== 0) console.error(`The stand-in service ended (${code ?? signal}); closing the client.`);
-    void stop(code === 0 ? 0 : 1);
+    end(code === 0 ? 0 : 1);
   });
   return child;
 }
 
-/** The main process, which opens the window (headless where there is no display) on the pages it serves. */
-function startMainProcess(serviceAddress: string, pageDocument: string | undefined): ChildProcess {
-  const env: NodeJS.ProcessEnv = { ...process.env, QUILLORY_SERVICE_URL: serviceAddress };
-  if (pageDocument) env.QUILLORY_PAGE_DOCUMENT = pageDocument;
-  const child = spawn(process.execPath, mainProcessCommand().args, {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'inherit']
-  });
-  const headless = !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
-  child.stdout?.on('data', (chunk: Buffer) => {
-    const text = chunk.toString();
-    process.stdout.write(text);
-    const served = /pages served from (http:\/\/\S+)/.exec(text);
-    if (served?.[1] && headless)
+/** Prints where the pages are served when the window runs headless, from the main process's log line. */
+function watchForServedAddress(): void {
+  if (process.env.DISPLAY || process.env.WAYLAND_DISPLAY) return;
+  const write = process.stdout.write.bind(process.stdout) as (chunk: unknown, ...rest: unknown[]) => boolean;
+  process.stdout.write = (chunk: unknown, ...rest: unknown[]) => {
+    const written = write(chunk, ...rest);
+    const served = /pages served from (http:\/\/\S+)/.exec(String(chunk));
+    if (served?.[1]) {
+      process.stdout.write = write;
       console.log(`No display here: the window runs headless. The client is served at ${served[1]}`);
-  });
-  return child;
+    }
+    return written;
+  };
+}
+
+/**
+ * The main process, which opens the window (headless where there is no display) on the pages it
+ * serves. Its module runs the application to its end: it settles when the application has quit.
+ */
+async function runMainProcess(serviceAddress: string, pageDocument: string | undefined): Promise<void> {
+  process.env.QUILLORY_SERVICE_URL = serviceAddress;
+  if (pageDocument) process.env.QUILLORY_PAGE_DOCUMENT = pageDocument;
+  process.setSourceMapsEnabled(true);
+  watchForServedAddress();
+  await import(pathToFileURL(join(root, MAIN_PROCESS_BUNDLE)).href);
 }
 
 /**
  * Every way of stopping the client ends all it started: a signal (SIGTERM or
  * SIGHUP to this process, Ctrl-C to the terminal), its parent going away, or
- * the window closed. Children get SIGTERM to quit cleanly and SIGKILL if they
- * are still there after a grace period.
+ * the window closed. While the main process runs, it takes the signals and
+ * quits the application (the window, the tray); then the children get SIGTERM
+ * to quit cleanly and SIGKILL if they are still there after a grace period.
  */
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 const STOP_GRACE_MS = 10_000;
 const children = new Set<ChildProcess>();
 let stopping: Promise<never> | undefined;
+let mainRunning = false;
+let exitCode = 0;
+
+/** Ends the client with `code`: through the application's quit while the main process runs. */
+function end(code: number): void {
+  exitCode ||= code;
+  if (mainRunning) process.kill(process.pid, 'SIGTERM');
+  else void stop(exitCode);
+}
 
 function ended(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
@@ -92,24 +112,48 @@ function track<T extends ChildProcess>(child: T): T {
   return child;
 }
 
-for (const signal of STOP_SIGNALS) process.on(signal, () => void stop(0));
+for (const signal of STOP_SIGNALS) {
+  process.on(signal, () => {
+    if (!mainRunning) void stop(exitCode);
+  });
+}
+// However this process ends (a fault in the main process among the ways), no child outlives it.
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGTERM');
+});
 // A parent that went away without a word (a killed npm) leaves us to the init process.
 const parent = process.ppid;
 setInterval(() => {
-  if (process.ppid !== parent) void stop(0);
+  if (process.ppid !== parent) end(0);
 }, 1_000).unref();
 
-/** A free loopback port, for a service port of 0: both processes must know it before either has started. */
-function freePort(): Promise<string> {
-  return new Promise((resolve, reject) => {
+/** Whether `port` on loopback can be listened on now. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(String(port)));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/**
+ * A free loopback port, for a service port of 0: both processes must know it before either has
+ * started. The stand-in answers for the vectoriser on the port after it, so that one must be free
+ * too: on a busy machine it is often a client socket's, and the stand-in would fail to start.
+ */
+async function freePort(): Promise<string> {
+  for (;;) {
+    const port = await new Promise<number>((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        const picked = typeof address === 'object' && address ? address.port : 0;
+        probe.close(() => resolve(picked));
+      });
+    });
+    if (port < 65_535 && (await isFree(port + 1))) return String(port);
+  }
 }
 
 /** The image tools' page document, which the main process opens instead of the client's. */
@@ -121,6 +165,16 @@ await buildBundlesIfStale();
 const configuredPort = process.env.QUILLORY_SERVICE_PORT ?? '8620';
 const servicePort = configuredPort === '0' ? await freePort() : configuredPort;
 startService(servicePort);
-const main = track(startMainProcess(`http://127.0.0.1:${servicePort}`, second ? IMAGE_TOOLS_DOCUMENT : undefined));
-// The window closed (or the main process ended otherwise): the stand-in goes with it.
-main.once('exit', (code) => void stop(code ?? 0));
+mainRunning = true;
+// The window closed (or the application quit otherwise): the stand-in goes with it.
+await runMainProcess(`http://127.0.0.1:${servicePort}`, second ? IMAGE_TOOLS_DOCUMENT : undefined).then(
+  () => {
+    mainRunning = false;
+    void stop(exitCode);
+  },
+  (error: unknown) => {
+    mainRunning = false;
+    console.error('The main process failed:', error);
+    void stop(1);
+  }
+);

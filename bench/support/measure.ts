@@ -42,13 +42,15 @@ export interface Comparison {
   ours: number;
   floor: number;
   goal: number;
+  /** The ratio when it is not ours / floor, e.g. the median of pairwise ratios. */
+  ratio?: number;
 }
 
 /** Prints one line per comparison; false when a ratio misses its goal. */
 export function report(comparisons: Comparison[]): boolean {
   let met = true;
-  for (const { name, ours, floor, goal } of comparisons) {
-    const ratio = ours / floor;
+  for (const { name, ours, floor, goal, ratio: given } of comparisons) {
+    const ratio = given ?? ours / floor;
     const ok = ratio <= goal;
     met &&= ok;
     console.log(

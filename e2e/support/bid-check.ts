@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { deductionCipherSettings } from '../../platform/service/src/billing/cipher-settings';
 import { DEFAULT_COMPARE_SETTINGS } from '../../platform/service/src/compare/store';
 import { comparePdf } from './pdf-viewer';
+import { pageView } from './app';
 import type { StandIn } from './stand-in';
 
 /** The duplicate-check creation form. */
@@ -10,7 +11,7 @@ export class BidCheckCreatePage {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('page-bid-check-create');
+    return pageView(this.page, 'page-bid-check-create');
   }
 
   get name(): Locator {
@@ -58,7 +59,7 @@ export class BidCheckResultPage {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('page-bid-check-detail');
+    return pageView(this.page, 'page-bid-check-detail');
   }
 
   tab(label: string | RegExp): Locator {

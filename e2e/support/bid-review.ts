@@ -4,6 +4,7 @@ import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { ReviewTruth } from '../../scripts/fixtures/review-fixtures';
 import { deductionCipherSettings } from '../../platform/service/src/billing/cipher-settings';
 import { DEFAULT_REVIEW_SETTINGS } from '../../platform/service/src/review/store';
+import { pageView } from './app';
 import type { StandIn } from './stand-in';
 
 const REVIEW_FIXTURES = new URL('../../platform/service/test/fixtures/review/', import.meta.url);
@@ -34,7 +35,7 @@ export class ReviewCreatePage {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('page-bid-review-create');
+    return pageView(this.page, 'page-bid-review-create');
   }
 
   get taskName(): Locator {
@@ -102,7 +103,7 @@ export class ReviewResultPage {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('page-bid-review-detail');
+    return pageView(this.page, 'page-bid-review-detail');
   }
 
   card(number: number): Locator {

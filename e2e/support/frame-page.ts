@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { APP_PATH } from './app';
+import { APP_PATH, pageView } from './app';
 import { seedStorage, signInByApi } from './session';
 import type { StandIn } from './stand-in';
 import { enableTestHooks, type TestHooks } from './test-hooks';
@@ -89,7 +89,7 @@ export class FramePage {
 
   /** The page of a route, by its route key. */
   view(routeKey: string): Locator {
-    return this.page.getByTestId(`page-${routeKey}`);
+    return pageView(this.page, `page-${routeKey}`);
   }
 
   /** Opens the client at a hash path and waits for the page of `routeKey`. */

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { pageView } from './app';
 
 /** The home page: banner, entrances and the latest writing tasks. */
 export class HomePage {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('page-home');
+    return pageView(this.page, 'page-home');
   }
 
   get rows(): Locator {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { APP_PATH, SEEDED } from '../fixtures';
+import { pageView } from './app';
 import { storeSession } from './session';
 import type { JournalEntry, StandIn } from './stand-in';
 
@@ -35,7 +36,7 @@ export class MaterialLibraryPage {
   }
 
   get root(): Locator {
-    return this.page.getByTestId('page-material-library');
+    return pageView(this.page, 'page-material-library');
   }
 
   get breadcrumb(): Locator {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { APP_PATH } from './app';
+import { APP_PATH, pageView } from './app';
 import { callsOf } from './billing';
 import type { FramePage, SignInAs } from './frame-page';
 import { storedValue } from './session';
@@ -47,7 +47,7 @@ export class OrderPage {
   constructor(readonly page: Page) {}
 
   get view(): Locator {
-    return this.page.getByTestId('page-cost-manage_order-manage');
+    return pageView(this.page, 'page-cost-manage_order-manage');
   }
 
   get card(): Locator {
@@ -164,7 +164,7 @@ export class InvoicePage {
   constructor(readonly page: Page) {}
 
   get view(): Locator {
-    return this.page.getByTestId('page-cost-manage_invoice-manage');
+    return pageView(this.page, 'page-cost-manage_invoice-manage');
   }
 
   get table(): Locator {

@@ -1,8 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createGuard } from './auth/guard';
 import { BASE_PREFIXES, Bases } from './bases';
 import { Codes, Messages } from './codes';
@@ -69,16 +68,50 @@ function isUntracked(url: string): boolean {
   );
 }
 
+interface StaticMount {
+  root: string;
+  prefix: string;
+}
+
+/**
+ * The built pages' files, from a server of their own made at the first request for one: the
+ * window of `npm start` takes its pages from the main process, so the static-file plugin loads
+ * only when a browser (the tests') asks the stand-in for them. `onSend` hooks of that server
+ * add the pages' headers.
+ */
+function staticFiles(mounts: readonly StaticMount[], hook?: (request: FastifyRequest, reply: FastifyReply) => void) {
+  let files: Promise<FastifyInstance> | undefined;
+  const make = async () => {
+    const { default: fastifyStatic } = await import('@fastify/static');
+    const server = Fastify({ logger: false });
+    if (hook) server.addHook('onSend', async (request, reply) => hook(request, reply));
+    for (const { root, prefix } of mounts) {
+      await server.register(fastifyStatic, {
+        root,
+        prefix,
+        index: ['index.html'],
+        cacheControl: false,
+        decorateReply: false
+      });
+    }
+    server.setNotFoundHandler(async (_request, reply) =>
+      reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    );
+    await server.ready();
+    return server;
+  };
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    files ??= make();
+    const server = await files;
+    reply.hijack();
+    server.routing(request.raw, reply.raw);
+  };
+}
+
 /** The image tools' pages, for the browser tests; only a test stand-in serves them. */
 function installImageTools(app: FastifyInstance, dir: string): void {
   if (!existsSync(dir)) return;
-  void app.register(fastifyStatic, {
-    root: dir,
-    prefix: IMAGE_TOOLS_PREFIX,
-    index: ['index.html'],
-    cacheControl: false,
-    decorateReply: false
-  });
+  app.get(`${IMAGE_TOOLS_PREFIX}*`, staticFiles([{ root: dir, prefix: IMAGE_TOOLS_PREFIX }]));
 }
 
 function pathname(request: FastifyRequest): string {
@@ -184,25 +217,18 @@ function builtPagePolicy(pagesDir: string, url: string): string | undefined {
 }
 
 function installPages(app: FastifyInstance, pagesDir: string | undefined): void {
-  const built = !!pagesDir && existsSync(pagesDir);
-  if (built) {
-    app.addHook('onSend', async (request, reply) => {
-      if (!request.url.startsWith(PAGES_PREFIX)) return;
-      if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
-      // Each page declares its own policy (the PDF viewer's is stricter than the client's).
-      const policy = builtPagePolicy(pagesDir, request.url.slice(PAGES_PREFIX.length));
-      if (policy) reply.header('content-security-policy', policy).header('x-frame-options', 'SAMEORIGIN');
-    });
-  }
   app.get('/', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
   app.get('/public/dist', async (_request, reply) => reply.redirect(`${PAGES_PREFIX}index.html`));
-  if (built) {
-    void app.register(fastifyStatic, {
-      root: pagesDir,
-      prefix: PAGES_PREFIX,
-      index: ['index.html'],
-      cacheControl: false
-    });
+  if (pagesDir && existsSync(pagesDir)) {
+    app.get(
+      `${PAGES_PREFIX}*`,
+      staticFiles([{ root: pagesDir, prefix: PAGES_PREFIX }], (request, reply) => {
+        if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
+        // Each page declares its own policy (the PDF viewer's is stricter than the client's).
+        const policy = builtPagePolicy(pagesDir, request.url.slice(PAGES_PREFIX.length));
+        if (policy) reply.header('content-security-policy', policy).header('x-frame-options', 'SAMEORIGIN');
+      })
+    );
   } else {
     app.get(`${PAGES_PREFIX}*`, async (_request, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send('The pages are not built: run `npm run build`.')

@@ -224,8 +224,8 @@ export class Application<C extends ShellConfig = ShellConfig> {
     this.window.on('closed', () => void this.quit());
     await this.runHook('windowReady');
     await this.window.load();
-    // The start-up steps start helper processes (the tray's): they wait until the page has loaded, not slow it down.
-    await this.window.whenLoaded();
+    // The start-up steps start helper processes (the tray's): they wait until the page has been painted, not slow it down.
+    await this.window.whenPainted();
     for (const step of this.startupSteps) await step();
   }
 

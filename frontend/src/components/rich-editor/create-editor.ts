@@ -4,7 +4,7 @@ import type { JoditEditor, JoditStatic } from './jodit-global';
 import { EDITOR_FOLDER, loadEditorFiles } from './load-scripts';
 import { HOST_COMMAND_NAMES, labelPicture, labelWidth } from './own-labels';
 import { runInlineCommand } from './own-commands';
-import { sanitizeEditorHtml } from './sanitize';
+import { sanitizeEditorFragment, sanitizeEditorHtml } from './sanitize';
 import { getSectionRange, getSections, type EditorSection } from './sections';
 import {
   actionUrl,
@@ -20,7 +20,7 @@ import {
 import type { EditorHostSettings, EditorSettings } from './settings';
 import { type HostCommandName, OWN_CONTROLS, toControlNames } from './toolbar-map';
 import { UndoStack } from './undo-stack';
-import { countTextLength, WordLimit } from './word-limit';
+import { countCharacters, countTextLength, WordLimit } from './word-limit';
 
 /** Whether a reported change was a load (set content) or an edit of the user. */
 export type ContentChangeKind = 'load' | 'edit';
@@ -100,6 +100,12 @@ interface Listeners {
 export interface CreateEditorOptions {
   /** Told of every load before the hosts' change listeners are: the wrapper syncs its binding there. */
   onLoaded?: (html: string) => void;
+  /**
+   * Whether the element the editor was made in gets a copy of the document (default true). A
+   * host that reads the document only from the instance turns it off: each copy writes the
+   * whole document out as HTML.
+   */
+  keepSource?: boolean;
 }
 
 /** Lays the host's settings over the settings file's record. */
@@ -241,7 +247,10 @@ class EditorAdapter implements EditorInstance {
         'spellcheck',
         'mobile',
         'limit',
-        'backspace'
+        'backspace',
+        // Its counts read the document's rendered text, which lays the whole document out on every
+        // change and key, even with the counts hidden: the status bar's count is ours (countCharacters).
+        'stat'
       ],
       sourceEditor: 'area',
       beautifyHTML: false,
@@ -383,6 +392,7 @@ class EditorAdapter implements EditorInstance {
     this.keepPressedStateOnButtons();
     this.deferSourceSync();
     this.holdToWordLimit();
+    this.showCharacterCount();
     this.undoStack.reset(j.editor.innerHTML);
     for (const [command, hotkeys] of [
       ['undo', ['ctrl+z', 'cmd+z']],
@@ -464,6 +474,10 @@ class EditorAdapter implements EditorInstance {
    */
   private deferSourceSync(): void {
     const j = this.jodit as JoditEditor & { synchronizeValues: () => void; __imdSynchronizeValues: () => void };
+    if (this.options.keepSource === false) {
+      Object.defineProperty(j, 'synchronizeValues', { value: () => undefined, configurable: true, writable: true });
+      return;
+    }
     let timer = 0;
     const deferred = () => {
       window.clearTimeout(timer);
@@ -494,6 +508,19 @@ class EditorAdapter implements EditorInstance {
     // Commands, undo steps and loads change the text in ways the count does not follow.
     this.jodit.e.on('afterCommand', () => wordLimit.forget());
     this.wordLimit = wordLimit;
+  }
+
+  /** The status bar's character count, kept current on changes and keys as the component's was. */
+  private showCharacterCount(): void {
+    if (!this.settings.wordCount) return;
+    const j = this.jodit;
+    const counter = j.c.span();
+    j.statusbar.append(counter, true);
+    const update = () => {
+      if (!this.destroyed) counter.textContent = j.i18n('Chars: %d', countCharacters(j.editor.textContent ?? ''));
+    };
+    j.e.on('change keyup', j.async.throttle(update, j.defaultTimeout));
+    update();
   }
 
   /**
@@ -661,12 +688,11 @@ class EditorAdapter implements EditorInstance {
   setContent(html: string, append = false): void {
     this.loading++;
     try {
-      const clean = sanitizeEditorHtml(html);
       if (append) {
-        this.jodit.editor.insertAdjacentHTML('beforeend', clean);
+        this.jodit.editor.append(sanitizeEditorFragment(html, this.jodit.ed));
         this.jodit.synchronizeValues();
       } else {
-        this.jodit.value = clean;
+        this.jodit.value = sanitizeEditorHtml(html);
       }
     } finally {
       this.loading--;

@@ -52,7 +52,10 @@ export const RichEditor = defineComponent({
       box.value?.append(place);
       let made: EditorInstance;
       try {
-        made = await createEditor(place, props.editorId, props.config, { onLoaded: () => instance && syncNow() });
+        made = await createEditor(place, props.editorId, props.config, {
+          onLoaded: () => instance && syncNow(),
+          keepSource: props.sync
+        });
       } catch (error) {
         console.error('编辑器加载失败：', error);
         return;

@@ -6,6 +6,16 @@ export function countTextLength(text: string): number {
   return text.replace(UNCOUNTED, '').length;
 }
 
+const SPACES = /[\s\u200b\ufeff]+/g;
+
+/**
+ * Characters of a document's text less its spaces and line breaks, as the status bar counts them.
+ * The text content, not the rendered text: the count is the same and needs no layout.
+ */
+export function countCharacters(text: string): number {
+  return text.replace(SPACES, '').length;
+}
+
 /** What the user is told when input meets the word limit. */
 export function getWordLimitMessage(limit: number): string {
   return `已达到字数上限（最多 ${limit} 字），超出的内容未能输入`;

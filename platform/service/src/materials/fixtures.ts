@@ -47,21 +47,3 @@ export function makePng(width: number, height: number, [r, g, b]: [number, numbe
   }
   return PNG.sync.write(png);
 }
-
-export interface Fixtures {
-  docx: Buffer;
-  pdf: Buffer;
-  pictures: Buffer[];
-}
-
-let made: Promise<Fixtures> | undefined;
-
-/** Made once per process: every reset seeds the same bytes. */
-export function fixtures(): Promise<Fixtures> {
-  made ??= (async () => ({
-    docx: await makeDocx(),
-    pdf: await makePdf(),
-    pictures: [makePng(160, 120, [64, 120, 200]), makePng(160, 120, [200, 96, 64]), makePng(120, 160, [72, 160, 96])]
-  }))();
-  return made;
-}

@@ -1,4 +1,3 @@
-import JSZip from 'jszip';
 import type { FileExt } from './sniff';
 
 /** What the parse of a stored document finds: 1 when it opens as its kind, 2 when it does not. */
@@ -11,6 +10,7 @@ export async function parseDocument(ext: FileExt, content: Buffer): Promise<1 | 
       return pdf.getPageCount() > 0 ? 1 : 2;
     }
     if (ext === 'docx') {
+      const { default: JSZip } = await import('jszip');
       const zip = await JSZip.loadAsync(content);
       const body = zip.file('word/document.xml');
       if (!body) return 2;

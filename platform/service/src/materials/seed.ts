@@ -1,14 +1,11 @@
+import { seedDocuments } from '../data/seed-documents';
 import type { FileStore } from '../routes/files';
-import { fixtures } from './fixtures';
-import { makeTemplate, TEMPLATE_PATHS } from './sheets';
+import { TEMPLATE_PATHS } from './sheets';
 import { sameType, type MaterialStore, type Owner } from './store';
 
-let templates: Promise<{ person: Buffer; case: Buffer }> | undefined;
-
-/** The import templates, served on the `fileUrl` base; made once per process. */
+/** The import templates, served on the `fileUrl` base. */
 export async function seedTemplates(files: FileStore): Promise<void> {
-  templates ??= (async () => ({ person: await makeTemplate('person'), case: await makeTemplate('case') }))();
-  const made = await templates;
+  const made = (await seedDocuments()).importTemplates;
   const contentType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
   files.put(TEMPLATE_PATHS.person, { content: made.person, contentType });
   files.put(TEMPLATE_PATHS.case, { content: made.case, contentType });
@@ -26,7 +23,7 @@ function subFolder(store: MaterialStore, owner: Owner, topId: number, type: stri
  * the quota and so invalid.
  */
 export async function seedMaterials(store: MaterialStore): Promise<void> {
-  const made = await fixtures();
+  const made = (await seedDocuments()).materials;
   const member: Owner = { userId: 1, tenantId: 1 };
   const top = store.addTopFolder(member, '示例资料');
   // The service of old wrote this type as a number; the client reads it by value.

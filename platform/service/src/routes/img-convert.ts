@@ -1,8 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { encode as encodeBmp } from 'bmp-ts';
-import { PDFDocument } from 'pdf-lib';
-import sharp, { type Sharp } from 'sharp';
+import type { Sharp } from 'sharp';
 import { runJobInWorker } from '../compare/run-in-worker';
 import { ServiceError } from '../envelope';
 import { MB, readForm } from '../materials/multipart';
@@ -62,6 +60,7 @@ async function write(flat: Sharp, format: Written, width: number, height: number
         abgr[pixel * 4 + 2] = data[pixel * 3 + 1] ?? 0;
         abgr[pixel * 4 + 3] = data[pixel * 3] ?? 0;
       }
+      const { encode: encodeBmp } = await import('bmp-ts');
       return encodeBmp({ data: abgr, width: info.width, height: info.height, bitPP: 24 }).data;
     }
     case 'svg': {
@@ -75,6 +74,7 @@ async function write(flat: Sharp, format: Written, width: number, height: number
       return Buffer.from(outcome.output);
     }
     case 'pdf': {
+      const { PDFDocument } = await import('pdf-lib');
       const document = await PDFDocument.create();
       const image = await document.embedPng(await flat.clone().png().toBuffer());
       const page = document.addPage([width, height]);
@@ -116,6 +116,7 @@ export function imgConvertRoutes(state: ServiceState) {
           }
           const raster = await decodeRaster(file.content, type).catch(() => null);
           if (!raster) throw new ServiceError(`文件 ${file.fileName} 无法读取`);
+          const { default: sharp } = await import('sharp');
           const flat = sharp(Buffer.from(raster.data.buffer, raster.data.byteOffset, raster.data.byteLength), {
             raw: { width: raster.width, height: raster.height, channels: 4 }
           }).flatten({ background });

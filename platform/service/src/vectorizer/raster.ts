@@ -1,6 +1,4 @@
 import { createRequire } from 'node:module';
-import { decode as decodeBmp } from 'bmp-ts';
-import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 
@@ -61,6 +59,7 @@ export async function readRasterSize(bytes: Buffer, type: RasterType): Promise<{
       images.dispose();
     }
   }
+  const { default: sharp } = await import('sharp');
   const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
   if (!meta.width || !meta.height) throw new Error('the picture has no size');
   return { width: meta.width, height: meta.height };
@@ -72,6 +71,7 @@ export async function readRasterSize(bytes: Buffer, type: RasterType): Promise<{
  */
 export async function decodeRaster(bytes: Buffer, type: RasterType): Promise<Raster> {
   if (type === 'bmp') {
+    const { decode: decodeBmp } = await import('bmp-ts');
     const bitmap = decodeBmp(bytes, { toRGBA: true });
     const data = new Uint8ClampedArray(bitmap.data.buffer, bitmap.data.byteOffset, bitmap.width * bitmap.height * 4);
     const hasAlpha = bitmap.bitPP === 32 && data.some((value, index) => index % 4 === 3 && value !== 0);
@@ -82,6 +82,7 @@ export async function decodeRaster(bytes: Buffer, type: RasterType): Promise<Ras
     const image = await heifDecoder()({ buffer: bytes });
     return { width: image.width, height: image.height, data: new Uint8ClampedArray(image.data) };
   }
+  const { default: sharp } = await import('sharp');
   const { data, info } = await sharp(bytes, { animated: false, limitInputPixels: false })
     .ensureAlpha()
     .raw()

@@ -1,6 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import JSZip from 'jszip';
 import { runJobInWorker } from '../compare/run-in-worker';
 import { ServiceError } from '../envelope';
 import { MB, readForm } from '../materials/multipart';
@@ -181,6 +180,7 @@ export async function createVectorizer(state: ServiceState, options: VectorizerO
         if (!picture?.svg) return refuse(reply, 404, `no file ${fid} in this session`);
         pictures.push(picture);
       }
+      const { default: JSZip } = await import('jszip');
       const zip = new JSZip();
       const names = uniqueEntryNames(pictures.map((picture) => picture.name));
       pictures.forEach((picture, index) => zip.file(names[index] ?? 'image.svg', picture.svg ?? ''));

@@ -1,5 +1,4 @@
 import { createRequire } from 'node:module';
-import sharp from 'sharp';
 import type { Raster } from './raster';
 
 const require = createRequire(import.meta.url);
@@ -38,6 +37,7 @@ export const TRACE_OPTIONS = {
 } as const;
 
 async function shrink(raster: Raster, side: number): Promise<Raster> {
+  const { default: sharp } = await import('sharp');
   const { data, info } = await sharp(Buffer.from(raster.data.buffer, raster.data.byteOffset, raster.data.length), {
     raw: { width: raster.width, height: raster.height, channels: 4 }
   })

@@ -1,5 +1,4 @@
 import { deflateSync } from 'node:zlib';
-import { htmlToDocxInNode } from '@quillory/docx-writer/node';
 import {
   adaptDocTree,
   getHeadingLevel,
@@ -250,5 +249,6 @@ export function bodyWordCount(html: string): number {
 }
 
 export async function writeDocx(html: string): Promise<Buffer> {
+  const { htmlToDocxInNode } = await import('@quillory/docx-writer/node');
   return Buffer.from(await htmlToDocxInNode(html));
 }

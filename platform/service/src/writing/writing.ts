@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DOCX_MIME_TYPE } from '@quillory/docx-writer';
+import { DOCX_MIME_TYPE } from '../content-types';
 import type { Clock } from '../clock';
 import { Codes, Messages } from '../codes';
 import { formatDateTime, type Account, type Accounts } from '../data/accounts';

@@ -163,32 +163,29 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
       secret: this.secret,
       bridge: this.options.bridge
     };
-    await this.send('Page.enable');
-    await this.send('Runtime.enable');
-    // The binding exists only in the bridge's world, never in the page's own.
-    await this.send('Runtime.addBinding', { name: BRIDGE_BINDING, executionContextName: BRIDGE_WORLD });
-    await this.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: channelScript(scripts),
-      worldName: BRIDGE_WORLD
-    });
-    await this.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(scripts) });
-    await this.send('Runtime.addBinding', { name: WINDOW_BINDING, executionContextName: WINDOW_WORLD });
-    await this.send('Page.addScriptToEvaluateOnNewDocument', { source: windowScript(), worldName: WINDOW_WORLD });
-    await this.guardNavigation(this.sessionId);
-    await this.send(
-      'Browser.setDownloadBehavior',
-      { behavior: 'allow', downloadPath: this.options.downloadFolder },
-      ''
-    );
-    // The window's frames and workers.
-    await this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
-    // New windows are not children of the window's session: only the
-    // browser's own auto-attach holds them before their first request.
-    await this.send(
-      'Target.setAutoAttach',
-      { autoAttach: true, waitForDebuggerOnStart: true, flatten: true, filter: [{ type: 'page' }] },
-      ''
-    );
+    // Sent at once and answered in order: Chromium runs a session's commands as they come, and the
+    // page is navigated only once every one of them has answered.
+    await Promise.all([
+      this.send('Page.enable'),
+      this.send('Runtime.enable'),
+      // The binding exists only in the bridge's world, never in the page's own.
+      this.send('Runtime.addBinding', { name: BRIDGE_BINDING, executionContextName: BRIDGE_WORLD }),
+      this.send('Page.addScriptToEvaluateOnNewDocument', { source: channelScript(scripts), worldName: BRIDGE_WORLD }),
+      this.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(scripts) }),
+      this.send('Runtime.addBinding', { name: WINDOW_BINDING, executionContextName: WINDOW_WORLD }),
+      this.send('Page.addScriptToEvaluateOnNewDocument', { source: windowScript(), worldName: WINDOW_WORLD }),
+      this.guardNavigation(this.sessionId),
+      this.send('Browser.setDownloadBehavior', { behavior: 'allow', downloadPath: this.options.downloadFolder }, ''),
+      // The window's frames and workers.
+      this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }),
+      // New windows are not children of the window's session: only the
+      // browser's own auto-attach holds them before their first request.
+      this.send(
+        'Target.setAutoAttach',
+        { autoAttach: true, waitForDebuggerOnStart: true, flatten: true, filter: [{ type: 'page' }] },
+        ''
+      )
+    ]);
     if (!this.options.launch.headless) await this.centre();
     if (!this.options.show) await this.setWindowState('minimized');
   }
@@ -205,6 +202,31 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
       this.once('ready-to-show', done);
       this.once('closed', done);
     });
+  }
+
+  /**
+   * Resolves once the loaded page has drawn a frame and its main thread has
+   * come to rest (the first route rendered), or after `limitMs`; at once when
+   * the window or its document goes away meanwhile.
+   */
+  async whenPainted(limitMs = 3000): Promise<void> {
+    await this.whenLoaded();
+    if (this.closing || this.closedEmitted) return;
+    const settled = this.send('Runtime.evaluate', {
+      expression: `new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: ${limitMs} })))`,
+      awaitPromise: true,
+      returnByValue: true
+    }).then(
+      () => undefined,
+      () => undefined
+    );
+    let timer: NodeJS.Timeout | undefined;
+    const limit = new Promise<void>((resolve) => {
+      // A hidden window draws no frames: the limit holds then.
+      timer = setTimeout(resolve, limitMs);
+    });
+    await Promise.race([settled, limit]);
+    clearTimeout(timer);
   }
 
   /** Puts the window in the middle of the screen's work area, as a new desktop window opens. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeEditor } from '../../../../test/fake-editor';
 import { fixtureFetcher, headerFitter, parseHtml } from '../../../../test/doc-conversion';
+import type { ConversionServices } from './services';
 import { getDefaultFormatSettings, type FormatSettings } from '@/constants/format-settings';
 import { readDocx } from './reader';
 import { useDownloadPreviewDocument } from './use-download-preview-document';
@@ -174,5 +175,77 @@ describe('the download-preview variant', () => {
     await preview.getHtmlByDocument({ title: heading('乙'), filePath: 'x' }, 1, '/profile/gone.docx');
     expect(editor.calls).toEqual([]);
     expect(toasts).toEqual(['获取文档失败']);
+  });
+
+  describe('placing a whole outline', () => {
+    /** Answers held until the test lets them go, in any order. */
+    function heldFetcher() {
+      const fetchOne = fixtureFetcher(FILES);
+      const held = new Map<string, () => void>();
+      const fetchDocument: ConversionServices['fetchDocument'] = (path) =>
+        new Promise((resolve, reject) => held.set(path, () => void fetchOne(path).then(resolve, reject)));
+      const release = (path: string) => held.get(path)?.();
+      return { fetchDocument, held, release };
+    }
+    const chapter = (title: string, filePath: string) => ({ title: heading(title), filePath });
+    const headings = (html: string) => Array.from(parseHtml(html).querySelectorAll('h1')).map((h) => h.textContent);
+
+    it('keeps outline order whatever order the bodies arrive in, reading a few ahead; left-out chapters go with their headings', async () => {
+      const fetcher = heldFetcher();
+      const { editor, onPlaced, preview } = setUp({}, { fetchDocument: fetcher.fetchDocument });
+      const chapters = [
+        chapter('甲', '/profile/body.docx'),
+        chapter('乙', '/profile/page.docx'),
+        chapter('丙', ''),
+        chapter('丁', '/profile/gone.docx'),
+        chapter('戊', '/profile/pictures.docx'),
+        chapter('己', '/profile/word.docx')
+      ];
+      const placed = preview.placeChapters(chapters, () => true);
+      await vi.waitFor(() => expect([...fetcher.held.keys()]).toHaveLength(3));
+      // Four chapters at once (the third has no body): the later ones wait until the first is placed.
+      fetcher.release('/profile/page.docx');
+      fetcher.release('/profile/gone.docx');
+      await vi.waitFor(() => expect(toasts).toEqual(['获取文档失败']));
+      expect([...fetcher.held.keys()]).toEqual(['/profile/body.docx', '/profile/page.docx', '/profile/gone.docx']);
+      expect(editor.calls).toEqual([]);
+      fetcher.release('/profile/body.docx');
+      await vi.waitFor(() => expect(fetcher.held.has('/profile/word.docx')).toBe(true));
+      expect(headings(editor.content)).toEqual(['甲']);
+      // The last body arrives before the one in front of it.
+      fetcher.release('/profile/word.docx');
+      fetcher.release('/profile/pictures.docx');
+      await placed;
+      expect(headings(editor.content)).toEqual(['甲', '丙', '戊', '己']);
+      expect(editor.calls[0]).toBe('set');
+      expect(editor.calls.filter((call) => call === 'focus')).toHaveLength(onPlaced.mock.calls.length);
+      expect(toasts).toEqual(['获取文档失败']);
+    });
+
+    it('places the chapters ready in one moment as one insertion, and nothing once the load is no longer wanted', async () => {
+      const fetcher = heldFetcher();
+      const { editor, preview } = setUp({}, { fetchDocument: fetcher.fetchDocument });
+      let wanted = true;
+      const placed = preview.placeChapters(
+        [
+          chapter('甲', ''),
+          chapter('乙', ''),
+          chapter('丙', '/profile/body.docx'),
+          chapter('丁', '/profile/gone.docx')
+        ],
+        () => wanted
+      );
+      await vi.waitFor(() => expect(fetcher.held.size).toBe(2));
+      // The first chapter goes in at once; the second waits for the next moment of placing.
+      await vi.waitFor(() => expect(headings(editor.content)).toEqual(['甲', '乙']));
+      expect(editor.calls).toEqual(['set', 'focus', 'append', 'focus']);
+      wanted = false;
+      fetcher.release('/profile/body.docx');
+      fetcher.release('/profile/gone.docx');
+      await placed;
+      expect(headings(editor.content)).toEqual(['甲', '乙']);
+      // A stopped load reports none of its failures.
+      expect(toasts).toEqual([]);
+    });
   });
 });

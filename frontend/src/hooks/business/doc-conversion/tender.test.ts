@@ -21,7 +21,8 @@ beforeEach(() => {
 
 async function load(variant: TenderVariant, fixture: FixtureName, reader: DocxReader = readDocx) {
   const editor = createFakeEditor();
-  const onLoaded = vi.fn();
+  // The page's own steps change the placed document; the focus, which lays it out, comes after them.
+  const onLoaded = vi.fn(() => void editor.calls.push('page'));
   const tender = useTenderDocument({
     variant,
     getEditor: () => editor,
@@ -49,7 +50,7 @@ describe('the tender variants', () => {
     '%s: centred unstyled paragraphs are h2, in a 72 pt margin',
     async (variant) => {
       const { html, editor, onLoaded } = await load(variant, 'body');
-      expect(editor.calls).toEqual(['set', 'focus']);
+      expect(editor.calls).toEqual(['set', 'page', 'focus']);
       expect(onLoaded).toHaveBeenCalledOnce();
       expect(overlay).toEqual({ shown: ['文档较大，正在努力处理中，请稍后...'], hidden: 1 });
 

@@ -9,7 +9,7 @@ import { removeEmptyStyles, type HtmlKit } from './html-dom';
 import { PICTURE_BOX, getPictureBoxWidth } from './render-chapter-body';
 import { PreviewRenderer, type PictureContext } from './render-preview';
 import { isInlinePicture, resolveServices, type ConversionServices } from './services';
-import { getDocumentName, isDocxBlob, wrapAsDocxFile } from './stored-document';
+import { isDocxBlob } from './stored-document';
 import { DOCUMENT_FETCH_FAILED, DOCUMENT_READ_FAILED } from './texts';
 import { createTransformElement } from './walk';
 
@@ -34,16 +34,34 @@ export interface DownloadPreviewDocumentOptions {
   services?: Partial<ConversionServices>;
 }
 
-/** The download-preview variant: one chapter at a time into the preview editor. */
+/** How many chapters are fetched and read ahead of the one being placed. */
+export const CHAPTERS_AHEAD = 4;
+/**
+ * Placed chapters reach the editor together at most this often: each insertion lays the whole
+ * preview out again, so one per chapter would make the load quadratic in its length.
+ */
+export const PLACE_EVERY_MS = 500;
+
+/** One chapter read and converted: the state its steps build, separate for each chapter. */
+interface Conversion {
+  kit: HtmlKit;
+  renderer: PreviewRenderer;
+  body: Node[];
+}
+
+/** The download-preview variant: chapters in outline order into the preview editor. */
 export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptions) {
   const services = resolveServices(options.services);
   const docContentHtml = shallowRef('');
   const imgList = shallowRef<HTMLImageElement[]>([]);
   const imgTagList = shallowRef<PictureContext[]>([]);
 
-  let kit: HtmlKit = services.createKit();
-  let renderer = new PreviewRenderer(kit, options.getSettings());
-  let body: Node[] = [];
+  const newConversion = (): Conversion => {
+    const kit = services.createKit();
+    return { kit, renderer: new PreviewRenderer(kit, options.getSettings()), body: [] };
+  };
+  /** The conversion the single steps (`analysisWord`, `htmlFormat` …) work on. */
+  let current = newConversion();
   /**
    * Bid chapters carry the same pictures again and again (a seal, a logo, a diagram under
    * every sub-chapter): each distinct picture is decoded and re-encoded once per box width,
@@ -62,20 +80,19 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
   }
 
   function htmlFormat(blocks: DocBlock[]): void {
-    body = renderer.document(blocks);
+    const { kit, renderer } = current;
+    current.body = renderer.document(blocks);
     imgTagList.value = [...renderer.imgTagList];
-    docContentHtml.value = kit.html(body.map((node) => node.cloneNode(true)));
+    docContentHtml.value = kit.html(current.body.map((node) => node.cloneNode(true)));
   }
 
   const transformElement = createTransformElement({ onDocument: (tree) => htmlFormat(tree.children) });
   const paragraphHtmlFormat = (item: DocItem, kind: 1 | 2 = 1, columns = 0) =>
-    kit.html(renderer.item(item, kind, columns));
-  const tableHtmlFormat = (table: DocTable) => kit.html(renderer.table(table));
+    current.kit.html(current.renderer.item(item, kind, columns));
+  const tableHtmlFormat = (table: DocTable) => current.kit.html(current.renderer.table(table));
 
   async function analysisWord(file: ArrayBuffer): Promise<string | null> {
-    kit = services.createKit();
-    renderer = new PreviewRenderer(kit, options.getSettings());
-    body = [];
+    current = newConversion();
     try {
       return await services.readDocx(file, transformElement);
     } catch (error) {
@@ -84,7 +101,24 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
     }
   }
 
+  /** Reads one chapter body into a conversion of its own, so chapters can be read side by side. */
+  async function readChapter(file: ArrayBuffer): Promise<{ conversion: Conversion; readerHtml: string } | null> {
+    const conversion = newConversion();
+    const walk = createTransformElement({
+      onDocument: (tree) => {
+        conversion.body = conversion.renderer.document(tree.children);
+      }
+    });
+    try {
+      return { conversion, readerHtml: await services.readDocx(file, walk) };
+    } catch (error) {
+      console.error('err: ', error);
+      return null;
+    }
+  }
+
   async function fitPicture(
+    kit: HtmlKit,
     source: HTMLImageElement,
     context: PictureContext | undefined
   ): Promise<HTMLElement | null> {
@@ -103,20 +137,27 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
   }
 
   /** The chapter's heading and body as one HTML text, pictures in place of their placeholders. */
-  async function assemble(heading: string, readerHtml: string | null): Promise<string> {
+  async function assemble(conversion: Conversion, heading: string, readerHtml: string | null): Promise<string> {
+    const { kit, renderer, body } = conversion;
     const holder = kit.el('div');
     // The heading is built by the dialog from outline titles; only its markup passes, never a script.
-    holder.append(...kit.parse(DOMPurify.sanitize(heading, HEADING_MARKUP)));
+    // It is parsed in the kit's own document, where nothing loads or runs, and cleaned where it lies.
+    const title = kit.el('span');
+    title.innerHTML = heading;
+    DOMPurify.sanitize(title, { ...HEADING_MARKUP, IN_PLACE: true });
+    holder.append(...Array.from(title.childNodes));
     if (readerHtml !== null) {
       const source = kit.el('div');
       source.innerHTML = readerHtml;
-      imgList.value = Array.from(source.querySelectorAll('img'));
+      const pictures = Array.from(source.querySelectorAll('img'));
+      const contexts = [...renderer.imgTagList];
+      imgList.value = pictures;
       const placeholders = [...renderer.placeholders];
       holder.append(...body);
       for (let index = 0; index < placeholders.length; index++) {
         const placeholder = placeholders[index];
-        const picture = imgList.value[index];
-        const fitted = picture ? await fitPicture(picture, imgTagList.value[index]) : null;
+        const picture = pictures[index];
+        const fitted = picture ? await fitPicture(kit, picture, contexts[index]) : null;
         // A placeholder without a picture leaves nothing behind.
         if (fitted) placeholder?.replaceWith(fitted);
         else placeholder?.remove();
@@ -126,9 +167,9 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
     return holder.innerHTML;
   }
 
-  function place(html: string, index: number): void {
+  function place(html: string, append: boolean): void {
     const editor = options.getEditor();
-    editor?.setContent(html, index > 0);
+    editor?.setContent(html, append);
     editor?.focus();
     options.onPlaced?.();
     docContentHtml.value = '';
@@ -136,31 +177,93 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
   }
 
   /**
-   * Places one chapter behind the ones before it. Settles when it is placed or
-   * left out (a failed fetch, an answer that is no .docx, a file the reader
-   * can't convert), so the next chapter can follow.
+   * One chapter as the preview's HTML, not yet placed; null when it is left out (a failed
+   * fetch, an answer that is no .docx, a file the reader can't convert). `wanted` says whether
+   * the load still wants it: a chapter of a stopped load is neither read nor reported.
    */
-  async function getHtmlByDocument(chapter: PreviewChapter, index: number, path: string): Promise<void> {
-    if (!path) {
-      kit = services.createKit();
-      place(await assemble(chapter.title, null), index);
-      return;
-    }
+  async function convertChapter(
+    chapter: PreviewChapter,
+    path: string,
+    wanted: () => boolean = () => true
+  ): Promise<string | null> {
+    if (!path) return assemble(newConversion(), chapter.title, null);
     let blob: Blob;
     try {
       blob = await services.fetchDocument(path);
     } catch (error) {
+      if (!wanted()) return null;
       console.error('发生错误：', error);
       showErrorMessage(DOCUMENT_FETCH_FAILED);
-      return;
+      return null;
     }
-    if (!isDocxBlob(blob)) return;
-    const readerHtml = await analysisWord(await wrapAsDocxFile(blob, getDocumentName(path)));
-    if (readerHtml === null) {
+    if (!wanted() || !isDocxBlob(blob)) return null;
+    // The answer's bytes as they are: a named file around them would change nothing the reader sees,
+    // and the preview reads hundreds of them in a row.
+    const read = await readChapter(await blob.arrayBuffer());
+    if (!wanted()) return null;
+    if (read === null) {
       showErrorMessage(DOCUMENT_READ_FAILED);
-      return;
+      return null;
     }
-    place(await assemble(chapter.title, readerHtml), index);
+    return assemble(read.conversion, chapter.title, read.readerHtml);
+  }
+
+  /**
+   * Places one chapter behind the ones before it. Settles when it is placed or
+   * left out, so the next chapter can follow.
+   */
+  async function getHtmlByDocument(chapter: PreviewChapter, index: number, path: string): Promise<void> {
+    const html = await convertChapter(chapter, path);
+    if (html !== null) place(html, index > 0);
+  }
+
+  /**
+   * Places every chapter in outline order: the first replaces the content, the others are
+   * appended. A few chapters ahead are fetched and read while the earlier ones are placed,
+   * and the chapters placed in one moment reach the editor as one insertion. Settles once
+   * the last chapter is placed, or as soon as `wanted` turns false (nothing more is placed).
+   */
+  async function placeChapters(chapters: readonly PreviewChapter[], wanted: () => boolean): Promise<void> {
+    const reading = new Map<number, Promise<string | null>>();
+    let nextToRead = 0;
+    const readAhead = () => {
+      while (nextToRead < chapters.length && reading.size < CHAPTERS_AHEAD) {
+        const chapter = chapters[nextToRead] as PreviewChapter;
+        reading.set(nextToRead, convertChapter(chapter, chapter.filePath, wanted));
+        nextToRead++;
+      }
+    };
+    let waiting: string[] = [];
+    let waitingFrom = 0;
+    let placedAt = -Infinity;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const flush = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      if (!waiting.length || !wanted()) return;
+      const html = waiting.join('');
+      waiting = [];
+      placedAt = performance.now();
+      place(html, waitingFrom > 0);
+    };
+    try {
+      readAhead();
+      for (let index = 0; index < chapters.length; index++) {
+        const html = (await reading.get(index)) ?? null;
+        reading.delete(index);
+        if (!wanted()) return;
+        readAhead();
+        if (html === null) continue;
+        if (!waiting.length) waitingFrom = index;
+        waiting.push(html);
+        const due = placedAt + PLACE_EVERY_MS - performance.now();
+        if (due <= 0) flush();
+        else timer ??= setTimeout(flush, due);
+      }
+      flush();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   return {
@@ -168,6 +271,8 @@ export function useDownloadPreviewDocument(options: DownloadPreviewDocumentOptio
     imgList,
     imgTagList,
     getHtmlByDocument,
+    convertChapter,
+    placeChapters,
     analysisWord,
     transformElement,
     htmlFormat,

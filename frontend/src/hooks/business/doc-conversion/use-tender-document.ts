@@ -17,7 +17,10 @@ export interface TenderDocumentOptions {
   variant: TenderVariant;
   /** The page's editor, once it is ready. */
   getEditor: () => EditorAdapter | null | undefined;
-  /** The page's own steps after the document is placed (section list, label marks); the overlay waits for them. */
+  /**
+   * The page's own steps after the document is placed (section list, label marks), begun before the
+   * editor takes the focus; the overlay waits for them.
+   */
   onLoaded?: () => void | Promise<void>;
   services?: Partial<ConversionServices>;
   /**
@@ -137,8 +140,11 @@ export function useTenderDocument(options: TenderDocumentOptions) {
       await placePictures(readerHtml);
       const editor = options.getEditor();
       editor?.setContent(options.unwrap && root ? root.innerHTML : docContentHtml.value);
+      // The focus lays the frame out: the page's own changes to the placed document (merged runs,
+      // marks) come first, so the document is laid out once with them, not once before and again after.
+      const pageSteps = options.onLoaded?.();
       editor?.focus();
-      await options.onLoaded?.();
+      await pageSteps;
     } finally {
       releaseOverlay();
     }

@@ -53,6 +53,17 @@ describe('getLabelAction', () => {
       ]
     },
     {
+      name: 'a sentence over three runs, and the next one in what is left of the last run',
+      html: '<p><span>甲方须在</span><b>十日内</b><span>付款。乙方须在五日内交货。</span></p>',
+      list: [sentence(1, '甲方须在十日内付款。'), sentence(2, '乙方须在五日内交货。', 3)],
+      marks: [
+        ['1', '甲方须在'],
+        ['1', '十日内'],
+        ['1', '付款。'],
+        ['2', '乙方须在五日内交货。']
+      ]
+    },
+    {
       name: 'where sentences overlap the later in the list wins',
       html: '<p><span>工期不超过90日历天。</span></p>',
       list: [sentence(1, '工期不超过90日历天。'), sentence(2, '90日历天', 3)],

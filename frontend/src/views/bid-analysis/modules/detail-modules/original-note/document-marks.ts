@@ -100,6 +100,8 @@ function markBackground(color: number): string | null {
 }
 
 const GRAM = 4;
+const GRAM_BUCKETS = 1 << 18;
+const BUCKET_MASK = GRAM_BUCKETS - 1;
 
 /** A number for the four characters at `at`: equal pieces give equal numbers (a hit is checked in full). */
 function gramAt(text: string, at: number): number {
@@ -133,21 +135,26 @@ function findFirstOccurrences(
 
   // Sentences of four characters or more are found through their rarest four-character piece in
   // the text: tender sentences share openings ("投标人须…") but rarely their numbers and names, so
-  // each sentence checks only the few places where its rarest piece stands.
-  const counts = new Map<number, number>();
-  for (let i = 0; i + GRAM <= joined.length; i++) {
+  // each sentence checks only the few places where its rarest piece stands. Pieces are counted by
+  // bucket: a count is at least the piece's own (it only steers the choice), and 0 means absent.
+  const gramCount = Math.max(0, joined.length - GRAM + 1);
+  const grams = new Int32Array(gramCount);
+  const counts = new Uint32Array(GRAM_BUCKETS);
+  for (let i = 0; i < gramCount; i++) {
     const gram = gramAt(joined, i);
-    counts.set(gram, (counts.get(gram) ?? 0) + 1);
+    grams[i] = gram;
+    counts[gram & BUCKET_MASK]! += 1;
   }
   const anchors = new Map<number, { gram: number; offset: number }>();
   const wanted = new Map<number, number[]>();
+  const wantedBuckets = new Uint8Array(GRAM_BUCKETS);
   sentences.forEach((entry, owner) => {
     const { sentence } = entry;
     if (sentence.length < GRAM) return;
     let best = { gram: 0, offset: -1, count: Infinity };
     for (let offset = 0; offset + GRAM <= sentence.length; offset++) {
       const gram = gramAt(sentence, offset);
-      const count = counts.get(gram) ?? 0;
+      const count = counts[gram & BUCKET_MASK] ?? 0;
       if (count < best.count) best = { gram, offset, count };
       if (count <= 1) break;
     }
@@ -155,9 +162,13 @@ function findFirstOccurrences(
     if (!best.count) return;
     anchors.set(owner, best);
     wanted.set(best.gram, []);
+    wantedBuckets[best.gram & BUCKET_MASK] = 1;
   });
   if (wanted.size) {
-    for (let i = 0; i + GRAM <= joined.length; i++) wanted.get(gramAt(joined, i))?.push(i);
+    for (let i = 0; i < gramCount; i++) {
+      const gram = grams[i] ?? 0;
+      if (wantedBuckets[gram & BUCKET_MASK]) wanted.get(gram)?.push(i);
+    }
   }
 
   const ranges = new Map<number, { start: number; end: number; owner: number }[]>();
@@ -225,29 +236,75 @@ export function clearMarks(body: HTMLElement, sentenceId?: number): void {
   }
 }
 
-/** Marks one character range of a paragraph, split over the text nodes it covers; the runs keep their styles. */
-function wrapRange(paragraph: HTMLElement, start: number, end: number, sentence: MarkedSentence, background: string) {
+/** A mark of each colour, cloned for every piece: the background declaration is read once, not once per mark. */
+function markMaker(doc: Document): (sentence: MarkedSentence, background: string) => HTMLElement {
+  const byBackground = new Map<string, HTMLElement>();
+  return (sentence, background) => {
+    let model = byBackground.get(background);
+    if (!model) {
+      model = doc.createElement('mark');
+      model.setAttribute('style', `background-color: ${background}; color: inherit;`);
+      byBackground.set(background, model);
+    }
+    const mark = model.cloneNode(false) as HTMLElement;
+    mark.setAttribute(MARK_ATTRIBUTE, String(sentence.id));
+    return mark;
+  };
+}
+
+interface OwnedRun {
+  start: number;
+  end: number;
+  owner: number;
+}
+
+/**
+ * Marks character ranges of one paragraph, in order, over the text nodes they cover: each text node
+ * a range touches is replaced, in one step, by its pieces, the covered ones in marks; the runs keep
+ * their styles. `runs` are sorted and do not overlap.
+ */
+function wrapRuns(paragraph: HTMLElement, runs: readonly OwnedRun[], markFor: (owner: number) => HTMLElement | null) {
   const doc = paragraph.ownerDocument;
   const walker = doc.createTreeWalker(paragraph, 4);
-  const pieces: { node: Text; from: number; to: number }[] = [];
-  let offset = 0;
-  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-    const length = node.data.length;
-    const from = Math.max(start, offset);
-    const to = Math.min(end, offset + length);
-    if (from < to) pieces.push({ node, from: from - offset, to: to - offset });
-    offset += length;
-    if (offset >= end) break;
-  }
-  for (const { node, from, to } of pieces) {
-    let target = node;
-    if (from > 0) target = target.splitText(from);
-    if (to - from < target.data.length) target.splitText(to - from);
-    const mark = doc.createElement('mark');
-    mark.setAttribute(MARK_ATTRIBUTE, String(sentence.id));
-    mark.setAttribute('style', `background-color: ${background}; color: inherit;`);
-    target.replaceWith(mark);
-    mark.append(target);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+  let next = 0;
+  // The mark of the run that goes on into the next text node; its other pieces are copies.
+  let open: HTMLElement | null = null;
+  // The paragraph offset where the current text node starts.
+  let at = 0;
+  for (const node of texts) {
+    const data = node.data;
+    const nodeEnd = at + data.length;
+    const first = runs[next];
+    if (!first) break;
+    if (first.start >= nodeEnd) {
+      at = nodeEnd;
+      continue;
+    }
+    const pieces = doc.createDocumentFragment();
+    let done = at;
+    for (let run = runs[next]; run && run.start < nodeEnd; run = runs[next]) {
+      const from = Math.max(run.start, at);
+      const to = Math.min(run.end, nodeEnd);
+      if (from > done) pieces.append(data.slice(done - at, from - at));
+      const mark: HTMLElement | null = open ? (open.cloneNode(false) as HTMLElement) : markFor(run.owner);
+      const text = data.slice(from - at, to - at);
+      if (mark) {
+        mark.append(text);
+        pieces.append(mark);
+      } else pieces.append(text);
+      done = to;
+      if (run.end > nodeEnd) {
+        open = mark;
+        break;
+      }
+      open = null;
+      next++;
+    }
+    if (done < nodeEnd) pieces.append(data.slice(done - at));
+    node.replaceWith(pieces);
+    at = nodeEnd;
   }
 }
 
@@ -260,18 +317,25 @@ function wrapRange(paragraph: HTMLElement, start: number, end: number, sentence:
 export function getLabelAction(body: HTMLElement, sentences: readonly MarkedSentence[]): void {
   clearMarks(body);
   const paragraphs = getDocumentParagraphs(body);
-  const ranges = findFirstOccurrences(
-    paragraphs.map(({ element }) => element.textContent ?? ''),
-    sentences
-  );
+  const texts = paragraphs.map(({ element }) => element.textContent ?? '');
+  const ranges = findFirstOccurrences(texts, sentences);
+  if (!ranges.size) return;
+  const makeMark = markMaker(body.ownerDocument);
+  const markFor = (owner: number) => {
+    const sentence = sentences[owner];
+    const background = sentence && markBackground(sentence.color);
+    return sentence && background ? makeMark(sentence, background) : null;
+  };
+  // Who owns each character of the paragraph: one buffer for all, as long as the longest.
+  let owners = new Int32Array(0);
   for (const [index, list] of ranges) {
     const paragraph = paragraphs[index]?.element;
     if (!paragraph) continue;
-    const length = (paragraph.textContent ?? '').length;
-    const owners = new Int32Array(length).fill(-1);
+    const length = texts[index]?.length ?? 0;
+    if (owners.length < length) owners = new Int32Array(length);
+    owners.fill(-1, 0, length);
     for (const { start, end, owner } of list) owners.fill(owner, start, end);
-    // Runs of one owner, taken from the end so earlier offsets stay valid while nodes split.
-    const runs: { start: number; end: number; owner: number }[] = [];
+    const runs: OwnedRun[] = [];
     for (let i = 0; i < length;) {
       const owner = owners[i] ?? -1;
       let j = i + 1;
@@ -279,13 +343,7 @@ export function getLabelAction(body: HTMLElement, sentences: readonly MarkedSent
       if (owner !== -1) runs.push({ start: i, end: j, owner });
       i = j;
     }
-    rewriteRuns(paragraph, (copy) => {
-      for (const run of runs.reverse()) {
-        const sentence = sentences[run.owner];
-        const background = sentence && markBackground(sentence.color);
-        if (sentence && background) wrapRange(copy, run.start, run.end, sentence, background);
-      }
-    });
+    wrapRuns(paragraph, runs, markFor);
   }
 }
 
