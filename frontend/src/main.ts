@@ -12,7 +12,7 @@ import {
   showStartupFailure
 } from '@/plugins';
 import { printWelcome } from '@/plugins/console';
-import { injectSvgSprite } from '@/plugins/svg-sprite';
+import { provideSvgSprite } from '@/plugins/svg-sprite';
 import { editorPlugin } from '@/plugins/editor';
 import { setupRouter } from '@/router';
 import { setupStore } from '@/store';
@@ -23,7 +23,7 @@ import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
 import './styles/global.css';
 
-injectSvgSprite(spriteSymbols);
+provideSvgSprite(spriteSymbols);
 
 async function setupApp() {
   setupLoading();

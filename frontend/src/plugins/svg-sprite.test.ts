@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { injectSvgSprite, SVG_SPRITE_EL_ID } from './svg-sprite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ensureSvgSprite, injectSvgSprite, provideSvgSprite, SVG_SPRITE_EL_ID } from './svg-sprite';
 
 const SYMBOLS =
   '<symbol id="icon-local-a" viewBox="0 0 24 24"><path d="M0 0h24v24z"/></symbol><symbol id="icon-local-b" viewBox="0 0 8 8"></symbol>';
@@ -31,5 +31,26 @@ describe('injectSvgSprite', () => {
     injectSvgSprite('<symbol id="icon-local-c" viewBox="0 0 1 1"></symbol>');
     expect(document.querySelectorAll(`#${SVG_SPRITE_EL_ID}`)).toHaveLength(1);
     expect([...document.querySelectorAll('symbol')].map((symbol) => symbol.id)).toEqual(['icon-local-c']);
+  });
+
+  it.each([
+    { name: 'the first icon set up before the page is idle', first: () => ensureSvgSprite() },
+    { name: 'the page turning idle before any icon', first: () => vi.runAllTimers() }
+  ])('provided symbols go in once, on $name', ({ first }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    try {
+      document.body.innerHTML = '<div id="app"></div>';
+      provideSvgSprite(SYMBOLS);
+      expect(document.getElementById(SVG_SPRITE_EL_ID)).toBeNull();
+      first();
+      expect(document.querySelectorAll('symbol')).toHaveLength(2);
+      // The other trigger finds nothing left to do, even after the sprite was emptied.
+      document.getElementById(SVG_SPRITE_EL_ID)!.innerHTML = '';
+      ensureSvgSprite();
+      vi.runAllTimers();
+      expect(document.querySelectorAll('symbol')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -27,3 +27,24 @@ export function injectSvgSprite(symbols: string, doc: Document = document): void
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', inject, { once: true });
   else inject();
 }
+
+let pendingSymbols: string | null = null;
+
+/**
+ * The symbols go into the page when the first icon that draws one is set up, or once the page
+ * is idle, whichever comes first: the sign-in page draws none, so its start does without them.
+ */
+export function provideSvgSprite(symbols: string, doc: Document = document): void {
+  pendingSymbols = symbols;
+  const whenIdle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0);
+  whenIdle(() => ensureSvgSprite(doc));
+}
+
+/** Puts the provided symbols into the page now, unless they already are. */
+export function ensureSvgSprite(doc: Document = document): void {
+  if (pendingSymbols === null) return;
+  const symbols = pendingSymbols;
+  pendingSymbols = null;
+  injectSvgSprite(symbols, doc);
+}
