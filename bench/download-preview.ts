@@ -5,7 +5,8 @@
  * chapters of about 3,000 characters with two pictures and a table each, against the bare
  * reader over the same 200 stored files with their fetch, one after another.
  * Goal: at most 1.5x, the median of the pairwise ratios. The heap after each side's load is
- * printed beside it, and the page's own before the dialog first opens.
+ * printed beside it, and what each load added to its page's heap (the client's page holds its
+ * frame before the dialog first opens; the floor's blank page only the reader).
  */
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
@@ -154,6 +155,8 @@ async function main(): Promise<boolean> {
     await openBlankPage(floorPage, service);
     const entry = fileURLToPath(new URL('./support/bare-reader-entry.ts', import.meta.url));
     await floorPage.addScriptTag({ content: await bundleForPage(entry, 'bareReader') });
+    // And what the blank page holds with the reader loaded, before its first load.
+    const floorPageHeap = await heapMb(floorPage);
     const download = new BidDownload(page);
     // What the page holds before the dialog first opens (its editor and reader not yet loaded).
     const pageHeap = await heapMb(page);
@@ -177,6 +180,11 @@ async function main(): Promise<boolean> {
       floor: median(floor.map((run) => run.heap))
     };
     console.log(`note: heap after load: preview ${heaps.ours.toFixed(1)} MB, bare reader ${heaps.floor.toFixed(1)} MB`);
+    // The pages start from different heaps (the client's frame against a blank page): what each load adds.
+    const added = { ours: heaps.ours - pageHeap, floor: heaps.floor - floorPageHeap };
+    console.log(
+      `note: heap added by the load: preview ${added.ours.toFixed(1)} MB (with the editor and reader code it loads), bare reader ${added.floor.toFixed(1)} MB (${(added.ours / added.floor).toFixed(2)}x)`
+    );
     const ratios = ours.map((run, index) => run.ms / (floor[index]?.ms ?? Number.NaN));
     console.log(
       `note: pairwise ratios ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}; page heap before the first opening ${pageHeap.toFixed(1)} MB`
