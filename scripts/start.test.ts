@@ -78,7 +78,11 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
     [
       'the window closed',
       (npm: number) => {
-        const window = groupMembers(npm).find((member) => member.command.includes('--remote-debugging-pipe'));
+        // The browser's own process: its renderers carry the pipe flag too, and process ids wrap
+        // around on a busy machine, so the lowest id is not always the browser's.
+        const window = groupMembers(npm).find(
+          (member) => member.command.includes('--remote-debugging-pipe') && !member.command.includes('--type=')
+        );
         if (!window) throw new Error('no window process');
         process.kill(window.pid, 'SIGTERM');
       }
