@@ -1,4 +1,4 @@
-import { getRgb } from '@quillory/color';
+import { getRgb, isOwnColor, loadColorLibrary } from '@quillory/color/core';
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { $t } from '@/locales';
 import { localStg } from '@/utils/storage';
@@ -44,18 +44,28 @@ export interface LoadingScreen {
 /** Draws the loading screen into "#app" in the stored primary colour; mounting replaces it. */
 export function drawLoadingScreen({ logo, title, ownStyle }: LoadingScreen) {
   const themeColor = localStg.get(THEME_COLOR_KEY) || DEFAULT_THEME_COLOR;
-  const { r, g, b } = getRgb(themeColor);
+  const channels = () => {
+    const { r, g, b } = getRgb(themeColor);
+    return `${r} ${g} ${b}`;
+  };
+  // A colour only the colour library reads (a name) is painted once the library is in.
+  const ownColor = isOwnColor(themeColor);
   const app = document.getElementById('app');
   if (!app) return;
   const classes = ownStyle ? 'app-loading app-loading_own-title app-loading_layout-ground' : 'app-loading';
   app.innerHTML = `<style>${STYLE}</style>
-<div class="${classes}" style="--primary-color: ${r} ${g} ${b}" data-testid="app-loading">
+<div class="${classes}"${ownColor ? ` style="--primary-color: ${channels()}"` : ''} data-testid="app-loading">
   ${logo}
   <div class="app-loading__spin"><span class="app-loading__dot"></span><span class="app-loading__dot"></span><span class="app-loading__dot"></span><span class="app-loading__dot"></span></div>
   <h2 class="app-loading__title"></h2>
 </div>`;
   const heading = app.querySelector('.app-loading__title');
   if (heading) heading.textContent = title;
+  if (!ownColor) {
+    void loadColorLibrary().then(() => {
+      app.querySelector<HTMLElement>('.app-loading')?.style.setProperty('--primary-color', channels());
+    });
+  }
 }
 
 export function setupLoading() {

@@ -1,10 +1,19 @@
 import { computed, reactive, ref, toRefs, watch } from 'vue';
 import { defineStore } from 'pinia';
 import { usePreferredColorScheme } from '@vueuse/core';
-import { getPaletteColorByNumber, hasColorNames, loadColorNames } from '@quillory/color';
+import {
+  getPaletteColorByNumber,
+  hasColorLibrary,
+  hasColorNames,
+  isOwnColor,
+  loadColorLibrary,
+  loadColorNames
+} from '@quillory/color/core';
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { initThemeSettings, keepThemeSettings } from '@/theme/lifecycle';
+import { themeSettings } from '@/theme/settings';
+import { getRecordKeys } from '@/utils/record';
 import { localStg } from '@/utils/storage';
 import {
   addThemeVarsToGlobal,
@@ -53,12 +62,40 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     { immediate: true }
   );
 
+  // Hex, rgb() and hsl() colours are drawn at once; another form (a stored name) waits for the colour library.
+  const colorLibraryLoaded = ref(hasColorLibrary());
+  const needsColorLibrary = computed(() => !Object.values(themeColors.value).every((color) => isOwnColor(color)));
+  watch(
+    needsColorLibrary,
+    (needed) => {
+      if (needed && !colorLibraryLoaded.value) {
+        void loadColorLibrary().then(() => {
+          colorLibraryLoaded.value = true;
+        });
+      }
+    },
+    { immediate: true }
+  );
+
+  /** The colours drawn with: until the library is in, one it must read stands in as the default (never painted). */
+  const drawnColors = computed<App.Theme.ThemeColor>(() => {
+    const colors = themeColors.value;
+    if (colorLibraryLoaded.value || !needsColorLibrary.value) return colors;
+    const defaults: App.Theme.ThemeColor = { primary: themeSettings.themeColor, ...themeSettings.otherColor };
+    const drawn = { ...colors };
+    for (const key of getRecordKeys(drawn)) if (!isOwnColor(drawn[key])) drawn[key] = defaults[key];
+    return drawn;
+  });
+
   /** Resolves once what the current settings draw with is loaded; start-up waits for it before the first paint. */
   function whenReady(): Promise<void> {
-    return settings.recommendColor ? loadColorNames() : Promise.resolve();
+    return Promise.all([
+      settings.recommendColor ? loadColorNames() : undefined,
+      needsColorLibrary.value ? loadColorLibrary() : undefined
+    ]).then(() => undefined);
   }
 
-  const componentTheme = computed(() => getComponentTheme(themeColors.value, recommended.value));
+  const componentTheme = computed(() => getComponentTheme(drawnColors.value, recommended.value));
 
   const settingsJson = computed(() => JSON.stringify(settings));
 
@@ -100,7 +137,7 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
   }
 
   function setupThemeVarsToGlobal() {
-    const { themeTokens, darkThemeTokens } = createThemeToken(themeColors.value, settings.tokens, recommended.value);
+    const { themeTokens, darkThemeTokens } = createThemeToken(drawnColors.value, settings.tokens, recommended.value);
     addThemeVarsToGlobal(themeTokens, darkThemeTokens);
   }
 
@@ -113,15 +150,9 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     { immediate: true }
   );
 
-  watch(
-    themeColors,
-    (colors) => {
-      setupThemeVarsToGlobal();
-      // The loading screen paints with this colour before any store exists.
-      localStg.set(THEME_COLOR_KEY, colors.primary);
-    },
-    { immediate: true }
-  );
+  watch(drawnColors, () => setupThemeVarsToGlobal(), { immediate: true });
+  // The loading screen paints with this colour before any store exists.
+  watch(themeColors, (colors) => localStg.set(THEME_COLOR_KEY, colors.primary), { immediate: true });
 
   keepThemeSettings(settings, darkMode);
 
