@@ -1,6 +1,6 @@
 import { computed, reactive, ref, toRefs, watch } from 'vue';
 import { defineStore } from 'pinia';
-import { usePreferredColorScheme } from '@vueuse/core';
+import { useMediaQuery } from '@quillory/hooks';
 import {
   getPaletteColorByNumber,
   hasColorLibrary,
@@ -26,13 +26,13 @@ import {
 const themeSchemes: UnionKey.ThemeScheme[] = ['light', 'dark', 'auto'];
 
 export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
-  const osTheme = usePreferredColorScheme();
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
 
   // A copy, so that the defaults stay the defaults whatever the drawer writes.
   const settings = reactive<App.Theme.ThemeSetting>(initThemeSettings());
 
   const darkMode = computed(() => {
-    if (settings.themeScheme === 'auto') return osTheme.value === 'dark';
+    if (settings.themeScheme === 'auto') return prefersDark.value;
     return settings.themeScheme === 'dark';
   });
 
