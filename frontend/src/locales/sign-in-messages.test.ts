@@ -30,19 +30,21 @@ function resolveModule(from: string, specifier: string): string | undefined {
   return candidates.find((file) => /\.(ts|vue)$/.test(file) && existsSync(file) && statSync(file).isFile());
 }
 
-/** Our modules a file imports statically (what loads with it), never through `import()`. */
-function staticImports(file: string, code: string): string[] {
+/**
+ * Our modules a file brings: its static imports, and what it loads with `import()` (a dialog,
+ * the request layer), except the route table's views and the languages' whole trees, which
+ * only other pages load.
+ */
+function importsOf(file: string, code: string): string[] {
   const specifiers = [
     ...code.matchAll(/^\s*(?:import|export)\s[^;]*?\sfrom\s+'([^']+)'/gms),
-    ...code.matchAll(/^\s*import\s+'([^']+)'/gm)
+    ...code.matchAll(/^\s*import\s+'([^']+)'/gm),
+    ...(/routes\/imports\.ts$|\/langs\//.test(file) ? [] : code.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g))
   ].map((match) => match[1] ?? '');
   return specifiers.flatMap((specifier) => resolveModule(file, specifier) ?? []);
 }
 
-/**
- * Our modules of the sign-in page's first load: the entry's static imports and those of the
- * sign-in route's view and layout, followed through our own static imports.
- */
+/** Our modules the sign-in page can run: from the entry and the sign-in route's view and layout on. */
 function signInModules(): string[] {
   const starts = ['main.ts', 'views/_builtin/login/index.vue', 'layouts/blank-layout/index.vue'];
   const seen = new Set<string>();
@@ -51,7 +53,7 @@ function signInModules(): string[] {
     const file = queue.pop() ?? '';
     if (seen.has(file) || file.endsWith('.test.ts')) continue;
     seen.add(file);
-    queue.push(...staticImports(file, readFileSync(file, 'utf8')));
+    queue.push(...importsOf(file, readFileSync(file, 'utf8')));
   }
   return [...seen];
 }
@@ -92,15 +94,18 @@ describe('the texts the pages carry of the default language', () => {
 
   it('hold every text the first load can ask for before anyone signs in', () => {
     const modules = signInModules();
-    // The walk reaches the sign-in forms, the loading screen, the title guard and the request layer's messages.
+    // The walk reaches the sign-in forms, the loading screen, the title guard, the request layer and its dialogs.
     for (const file of [
       'views/_builtin/login/modules/pwd-login.vue',
       'views/_builtin/login/modules/code-login.vue',
       'plugins/app-loading.ts',
-      'router/guard/title.ts'
+      'router/guard/title.ts',
+      'service/request/create.ts',
+      'components/common/common-dialog.vue'
     ]) {
       expect(modules).toContain(join(src, file));
     }
+    expect(modules.filter((file) => file.includes('/views/') && !file.includes('/views/_builtin/login/'))).toEqual([]);
 
     const { keys, prefixes, computed } = messageUses(modules);
     expect(keys.length).toBeGreaterThan(10);
