@@ -70,8 +70,8 @@ if (entry) {
       done();
       fail(texts().startupFileMissing.replace('{file}', entry.src));
     } else if (event instanceof ErrorEvent) {
-      // Nothing but the entry runs until it has loaded: this error stopped its first evaluation.
-      console.error(event.error ?? event.message);
+      // Nothing but the entry runs until it has loaded: this error (which the browser logs) stopped
+      // its first evaluation.
       evaluationError ??= event.error === undefined ? event.message : startupFailureReason(event.error);
     }
   };
