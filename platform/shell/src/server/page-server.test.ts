@@ -83,7 +83,6 @@ describe('the page server as a gate to the service', () => {
       serviceOrigin: service.origin,
       serviceBases: ['/vexo-admin/webapi', '/vexo-admin', '/profile'],
       proxyTimeoutMs: 300,
-      startTitle: 'Quillory',
       log: quiet,
       onSyncCall: () => Promise.resolve(undefined)
     });
@@ -158,6 +157,44 @@ describe('the page server as a gate to the service', () => {
       /content-security-policy: default-src 'self'; script-src 'self'; frame-ancestors 'self'\r\n/i
     );
     expect(answer.head).toMatch(/x-frame-options: SAMEORIGIN/i);
+  });
+});
+
+describe('the page server while the window puts its bridge in place', () => {
+  it('holds the page documents until the pages are opened, and nothing else', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'page-server-held-'));
+    mkdirSync(join(base, 'public/dist'), { recursive: true });
+    writeFileSync(join(base, 'public/dist/index.html'), '<!doctype html><title>held</title>');
+    writeFileSync(join(base, 'public/dist/app.js'), 'export {};');
+    const pages = new PageServer({
+      baseDir: base,
+      indexPath: '/public/dist/index.html',
+      host: '127.0.0.1',
+      port: 0,
+      serviceOrigin: 'http://127.0.0.1:9',
+      serviceBases: [],
+      holdPages: true,
+      log: quiet,
+      onSyncCall: () => Promise.resolve(undefined)
+    });
+    const origin = await pages.listen();
+    try {
+      let answered = false;
+      const page = fetch(`${origin}/public/dist/index.html`).then(async (response) => {
+        answered = true;
+        return { status: response.status, body: await response.text() };
+      });
+      const script = await fetch(`${origin}/public/dist/app.js`);
+      expect(script.status).toBe(200);
+      expect(await fetch(`${origin}/public/dist/missing.html`).then((response) => response.status)).toBe(404);
+      expect(answered).toBe(false);
+      pages.openPages();
+      await expect(page).resolves.toEqual({ status: 200, body: '<!doctype html><title>held</title>' });
+      // Once open, a page is answered at once.
+      expect((await fetch(`${origin}/public/dist/`)).status).toBe(200);
+    } finally {
+      await pages.close();
+    }
   });
 });
 
