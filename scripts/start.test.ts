@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { getPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -93,15 +93,23 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
       const { npm, output } = await startClient();
       const pgid = npm.pid ?? 0;
       try {
-        const members = groupMembers(pgid).map((member) => member.command);
+        const group = groupMembers(pgid);
+        const members = group.map((member) => member.command);
         const script = (args: string[]) => args.find((arg) => arg.endsWith('.js')) ?? '';
+        const standIn = group.find(({ command }) => command.includes(script(serviceCommand('0').args)));
         expect(
-          members.some((command) => command.includes(script(serviceCommand('0').args))),
+          standIn,
           `the stand-in among ${JSON.stringify(members)}; npm start printed:\n${output.join('')}`
-        ).toBe(true);
+        ).toBeTruthy();
         // The main process runs in the launcher, which started the window.
-        expect(members.some((command) => command.includes('scripts/start.mjs'))).toBe(true);
-        expect(members.some((command) => command.includes('--remote-debugging-pipe'))).toBe(true);
+        const launcher = group.find(({ command }) => command.includes('scripts/start.mjs'));
+        const window = group.find(({ command }) => command.includes('--remote-debugging-pipe'));
+        expect(launcher).toBeTruthy();
+        expect(window).toBeTruthy();
+        // The stand-in works in the background; the window keeps the launcher's priority.
+        const own = getPriority(launcher?.pid);
+        expect(getPriority(standIn?.pid)).toBe(Math.min(19, own + 10));
+        expect(getPriority(window?.pid)).toBe(own);
         act(pgid);
         expect(await untilEmpty(pgid, 20_000)).toEqual([]);
       } finally {

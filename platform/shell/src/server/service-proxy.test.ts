@@ -24,14 +24,14 @@ afterEach(async () => {
 });
 
 /** A proxy in front of `service`, as the page server carries the service bases. */
-async function proxyTo(service: string): Promise<string> {
+async function proxyTo(service: string, onError: (error: Error) => void = () => undefined): Promise<string> {
   return listen(
     createServer((req, res) =>
       carryToService(req, res, {
         serviceOrigin: service,
         pathAndQuery: req.url ?? '/',
         timeoutMs: 10_000,
-        onError: () => undefined
+        onError
       })
     )
   );
@@ -74,6 +74,15 @@ describe('carryToService', () => {
     let rest = '';
     for await (const chunk of answer) rest += String(chunk);
     expect(rest).toBe('last');
+  });
+
+  it('speaks TLS to a service on https, so a plain HTTP server there is no service', async () => {
+    const plain = await listen(createServer((_req, res) => res.end('plain')));
+    const errors: Error[] = [];
+    const answer = await get(`${await proxyTo(plain.replace('http:', 'https:'), (error) => errors.push(error))}/x`);
+    answer.resume();
+    expect(answer.statusCode).toBe(502);
+    expect(errors[0]?.message).toMatch(/ssl|tls|wrong version|packet length/i);
   });
 
   it('streams a large upload to the service without holding it whole', async () => {

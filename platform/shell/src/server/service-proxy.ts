@@ -1,5 +1,4 @@
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
-import { request as httpsRequest } from 'node:https';
 
 /** Per-connection headers that end at each hop. */
 const HOP_BY_HOP = new Set([
@@ -59,7 +58,8 @@ export function carryToService(request: IncomingMessage, response: ServerRespons
   const headers = forwardable(request.headers);
   delete headers.origin;
   headers.host = target.host;
-  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  // TLS is loaded with the first call that needs it, not before the window can open.
+  const send = target.protocol === 'https:' ? process.getBuiltinModule('node:https').request : httpRequest;
   let timedOut = false;
   const outgoing = send(target, { method: request.method, headers }, (answer) => {
     const kept = forwardable(answer.headers);
