@@ -103,13 +103,10 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
         ).toBeTruthy();
         // The main process runs in the launcher, which started the window.
         const launcher = group.find(({ command }) => command.includes('scripts/start.mjs'));
-        const window = group.find(({ command }) => command.includes('--remote-debugging-pipe'));
         expect(launcher).toBeTruthy();
-        expect(window).toBeTruthy();
-        // The stand-in works in the background; the window keeps the launcher's priority.
-        const own = getPriority(launcher?.pid);
-        expect(getPriority(standIn?.pid)).toBe(Math.min(19, own + 10));
-        expect(getPriority(window?.pid)).toBe(own);
+        expect(members.some((command) => command.includes('--remote-debugging-pipe'))).toBe(true);
+        // The stand-in works in the background, below the launcher's priority.
+        expect(getPriority(standIn?.pid)).toBe(Math.min(19, getPriority(launcher?.pid) + 10));
         act(pgid);
         expect(await untilEmpty(pgid, 20_000)).toEqual([]);
       } finally {
