@@ -8,7 +8,7 @@ import { SYNC_PATH, SYNC_SECRET_HEADER } from '../window/page-scripts';
 import type { CallAnswer } from '../window/main-window';
 import { isOwnHost, originFormTarget } from './request-target';
 import { carryToService, DEFAULT_PROXY_TIMEOUT_MS, isServicePath } from './service-proxy';
-import { resolveFile, sendFile, sendPage } from './static-files';
+import { realRootOf, resolveFile, sendFile, sendPage, type FoundFile } from './static-files';
 
 const MAX_SYNC_BODY = 1024 * 1024;
 /** Request heads beyond this are refused: the pages' own are a few hundred bytes. */
@@ -72,6 +72,8 @@ export class PageServer {
   private server: Server | undefined;
   private readonly mount: string;
   private readonly root: string;
+  /** The served folder's real location, looked up once it is there. */
+  private realRoot: string | undefined;
   private readonly pagesOpen: Promise<void>;
   private openHeldPages = () => {};
   origin = '';
@@ -157,15 +159,16 @@ export class PageServer {
       response.end();
       return;
     }
-    if (path.startsWith(this.mount)) {
-      const file = await resolveFile(this.root, path.slice(this.mount.length));
-      if (file?.endsWith('.html')) {
-        await this.pagesOpen;
-        return sendPage(file, response, method === 'HEAD');
-      }
-      if (file) return sendFile(file, response, method === 'HEAD');
-    }
-    plain(response, 404, 'Not Found');
+    const file = path.startsWith(this.mount) ? this.findFile(path.slice(this.mount.length)) : undefined;
+    if (!file) return plain(response, 404, 'Not Found');
+    if (!file.path.endsWith('.html')) return sendFile(file, response, method === 'HEAD');
+    await this.pagesOpen;
+    sendPage(file, response, method === 'HEAD');
+  }
+
+  private findFile(relativePath: string): FoundFile | undefined {
+    this.realRoot ??= realRootOf(this.root);
+    return this.realRoot ? resolveFile(this.realRoot, relativePath) : undefined;
   }
 
   private isOwnCaller(request: IncomingMessage): boolean {
