@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { getPriority, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -93,20 +93,15 @@ describe.runIf(built && process.platform === 'linux')('stopping npm start', () =
       const { npm, output } = await startClient();
       const pgid = npm.pid ?? 0;
       try {
-        const group = groupMembers(pgid);
-        const members = group.map((member) => member.command);
+        const members = groupMembers(pgid).map((member) => member.command);
         const script = (args: string[]) => args.find((arg) => arg.endsWith('.js')) ?? '';
-        const standIn = group.find(({ command }) => command.includes(script(serviceCommand('0').args)));
         expect(
-          standIn,
+          members.some((command) => command.includes(script(serviceCommand('0').args))),
           `the stand-in among ${JSON.stringify(members)}; npm start printed:\n${output.join('')}`
-        ).toBeTruthy();
+        ).toBe(true);
         // The main process runs in the launcher, which started the window.
-        const launcher = group.find(({ command }) => command.includes('scripts/start.mjs'));
-        expect(launcher).toBeTruthy();
+        expect(members.some((command) => command.includes('scripts/start.mjs'))).toBe(true);
         expect(members.some((command) => command.includes('--remote-debugging-pipe'))).toBe(true);
-        // The stand-in works in the background, below the launcher's priority.
-        expect(getPriority(standIn?.pid)).toBe(Math.min(19, getPriority(launcher?.pid) + 10));
         act(pgid);
         expect(await untilEmpty(pgid, 20_000)).toEqual([]);
       } finally {

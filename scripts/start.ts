@@ -10,7 +10,6 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { getPriority, setPriority } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildNodeBundles, isNodeBuildStale } from './build-node';
@@ -30,9 +29,6 @@ function startService(port: string): ChildProcess {
       stdio: ['ignore', 'inherit', 'inherit']
     })
   );
-  // It stands in for a service on another machine: its start (a few hundred milliseconds of work)
-  // must not take the processor from the window starting beside it.
-  if (child.pid !== undefined) lowerPriority(child.pid);
   child.once('exit', (code, signal) => {
     if (stopping) return;
     // Without its service the client can do nothing: it ends too, saying why when the service failed.
@@ -41,15 +37,6 @@ function startService(port: string): ChildProcess {
     end(code === 0 ? 0 : 1);
   });
   return child;
-}
-
-/** Ten steps below our own priority (and the window's), as a background job's, at most to the lowest. */
-function lowerPriority(pid: number): void {
-  try {
-    setPriority(pid, Math.min(19, getPriority() + 10));
-  } catch {
-    // it ended already; its exit says why
-  }
 }
 
 /** Prints where the pages are served when the window runs headless, from the main process's log line. */
