@@ -181,6 +181,7 @@ export class Application<C extends ShellConfig = ShellConfig> {
       serviceOrigin: server.serviceOrigin,
       serviceBases: server.serviceBases,
       ...(server.proxyTimeoutMs ? { proxyTimeoutMs: server.proxyTimeoutMs } : {}),
+      ...(server.localServiceStartMs !== undefined ? { localServiceStartMs: server.localServiceStartMs } : {}),
       log: this.core,
       holdPages: true,
       onSyncCall: (secret, channel, arg) => this.answerSync(secret, channel, arg)

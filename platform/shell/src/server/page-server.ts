@@ -7,7 +7,7 @@ import type { Logger } from '../logger';
 import { SYNC_PATH, SYNC_SECRET_HEADER } from '../window/page-scripts';
 import type { CallAnswer } from '../window/main-window';
 import { isOwnHost, originFormTarget } from './request-target';
-import { carryToService, DEFAULT_PROXY_TIMEOUT_MS, isServicePath } from './service-proxy';
+import { carryToService, DEFAULT_PROXY_TIMEOUT_MS, isServicePath, LOCAL_SERVICE_START_MS } from './service-proxy';
 import { realRootOf, resolveFile, sendFile, sendPage, type FoundFile } from './static-files';
 
 const MAX_SYNC_BODY = 1024 * 1024;
@@ -24,6 +24,8 @@ export interface PageServerOptions {
   serviceBases: readonly string[];
   /** Longest silence of the service before a carried request times out. */
   proxyTimeoutMs?: number;
+  /** See `MainServerConfig.localServiceStartMs`. */
+  localServiceStartMs?: number;
   log: Logger;
   /**
    * Page documents wait for `openPages()`: the window asks for its first one
@@ -74,6 +76,8 @@ export class PageServer {
   private readonly root: string;
   /** The served folder's real location, looked up once it is there. */
   private realRoot: string | undefined;
+  /** Until then a local service may still be starting. */
+  private serviceStartsUntil = 0;
   private readonly pagesOpen: Promise<void>;
   private openHeldPages = () => {};
   origin = '';
@@ -121,6 +125,7 @@ export class PageServer {
       server.listen(this.options.port, this.options.host, () => resolve());
     });
     const { port } = server.address() as AddressInfo;
+    this.serviceStartsUntil = Date.now() + (this.options.localServiceStartMs ?? LOCAL_SERVICE_START_MS);
     this.origin = `http://${this.options.host}:${port}`;
     return this.origin;
   }
@@ -148,6 +153,7 @@ export class PageServer {
         serviceOrigin: this.options.serviceOrigin,
         pathAndQuery: path + target.search,
         timeoutMs: this.options.proxyTimeoutMs ?? DEFAULT_PROXY_TIMEOUT_MS,
+        localServiceStartsUntil: this.serviceStartsUntil,
         onError: (error) => this.options.log.error('[pages] the service failed:', request.method, path, error.message)
       });
       return;
