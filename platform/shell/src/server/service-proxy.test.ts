@@ -1,6 +1,6 @@
-import { createServer, request, type IncomingMessage, type Server } from 'node:http';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { carryToService } from './service-proxy';
 
 const servers: Server[] = [];
@@ -110,6 +110,43 @@ describe('carryToService', () => {
     let text = '';
     for await (const chunk of answer) text += String(chunk);
     expect([answer.statusCode, text]).toEqual([200, 'late GET /vexo-admin/webapi/getInfo']);
+  });
+
+  it('stops waiting for a local service that is still starting once the page has given up the call', async () => {
+    // Only the waits between tries are on a clock of the test's: sockets and their limits keep real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const port = await freePort();
+      const proxy = await proxyTo(`http://127.0.0.1:${port}`, () => undefined, Date.now() + 10_000);
+      const carried = new Promise<ServerResponse>((resolve) =>
+        servers.at(-1)?.once('request', (_request, response) => resolve(response))
+      );
+      // A charge is a bodiless call too.
+      const asked = request(`${proxy}/vexo-admin/bidUserOrder/goldReduce?body=x`);
+      asked.on('error', () => undefined);
+      asked.end();
+      const response = await carried;
+      // Refused once, the proxy waits to try again (`vi.waitFor` would move the clock on).
+      while (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+      const gone = new Promise((resolve) => response.once('close', resolve));
+      asked.destroy();
+      await gone;
+
+      const connections: string[] = [];
+      const service = createServer((_req, res) => res.end());
+      service.on('connection', (socket) => connections.push(String(socket.remotePort)));
+      servers.push(service);
+      await new Promise<void>((resolve) => service.listen(port, '127.0.0.1', resolve));
+      vi.runOnlyPendingTimers();
+      // A call of the test's own, after any try the proxy made: the service takes connections in order.
+      const probe = await new Promise<IncomingMessage>((resolve, reject) =>
+        request(`http://127.0.0.1:${port}/probe`, resolve).on('error', reject).end()
+      );
+      probe.resume();
+      expect(connections).toEqual([String(probe.socket.localPort)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -86,9 +86,17 @@ export function carryToService(request: IncomingMessage, response: ServerRespons
   const retryUntil = resendable && LOOPBACK_HOSTS.has(service.hostname) ? (options.localServiceStartsUntil ?? 0) : 0;
   let aborted = false;
   let current: ReturnType<typeof send> | undefined;
+  let retry: NodeJS.Timeout | undefined;
   request.on('aborted', () => {
     aborted = true;
     current?.destroy();
+  });
+  // A bodiless request is read whole at once and never reports 'aborted': only its answer's close tells
+  // that the page gave the call up. A call that waits for a starting service is not sent after that.
+  response.on('close', () => {
+    if (response.writableFinished) return;
+    aborted = true;
+    clearTimeout(retry);
   });
 
   const attempt = () => {
@@ -110,9 +118,7 @@ export function carryToService(request: IncomingMessage, response: ServerRespons
     });
     outgoing.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'ECONNREFUSED' && Date.now() < retryUntil && !aborted) {
-        setTimeout(() => {
-          if (!aborted) attempt();
-        }, RETRY_EVERY_MS);
+        retry = setTimeout(attempt, RETRY_EVERY_MS);
         return;
       }
       options.onError(error);
