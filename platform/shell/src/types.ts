@@ -44,8 +44,8 @@ export interface MainServerOptions {
   /** Longest silence of the service before a carried request answers 504 (default 60 s). */
   proxyTimeoutMs?: number;
   /**
-   * For this long after the pages are first served, a refused connection to a service on this
-   * machine, which starts beside the window, is tried again (default 10 s; 0: never).
+   * For this long after the page server starts listening, a bodiless call (GET, HEAD) that a service on
+   * this machine, which starts beside the window, refuses is tried again (default 10 s; 0: never).
    */
   localServiceStartMs?: number;
 }

@@ -24,7 +24,7 @@ export interface PageServerOptions {
   serviceBases: readonly string[];
   /** Longest silence of the service before a carried request times out. */
   proxyTimeoutMs?: number;
-  /** See `MainServerConfig.localServiceStartMs`. */
+  /** See `MainServerOptions.localServiceStartMs`. */
   localServiceStartMs?: number;
   log: Logger;
   /**

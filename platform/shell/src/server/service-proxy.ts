@@ -24,9 +24,9 @@ export const SERVICE_ANSWER_POLICY = "sandbox; default-src 'none'; img-src 'self
 export const DEFAULT_PROXY_TIMEOUT_MS = 60_000;
 
 /**
- * How long after the pages are first served a refused connection to a service on this machine is
- * tried again: such a service starts beside the window (`npm start`), and a signed-in page asks it
- * for the user as it loads.
+ * How long after the page server starts listening a bodiless call that a service on this machine
+ * refuses is tried again: such a service starts beside the window (`npm start`), and a signed-in page
+ * asks it for the user as it loads.
  */
 export const LOCAL_SERVICE_START_MS = 10_000;
 const RETRY_EVERY_MS = 50;
