@@ -59,3 +59,22 @@ for (const [form, color, channels] of [
     await expect(page.locator('html')).toHaveAttribute('data-primary-at-mount', channels);
   });
 }
+
+test('the first page takes its texts from the entry, and fetches no second copy of them', async ({ page, service }) => {
+  const tools = new ImageToolsPage(page);
+  const withTexts: string[] = [];
+  const read: Promise<void>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    read.push(
+      response.text().then((code) => {
+        if (code.includes('Png转Svg工具')) withTexts.push(new URL(response.url()).pathname.replace(/^.*\//, ''));
+      })
+    );
+  });
+  await tools.signIn(service.url, SEEDED.member.userName, SEEDED.member.password);
+  await tools.open('#/home');
+  await expect(tools.dashboard).toBeVisible();
+  await Promise.all(read);
+  expect(withTexts).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/)]);
+});

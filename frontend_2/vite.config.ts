@@ -47,7 +47,11 @@ export default defineConfig(({ command, mode, isPreview }) => {
       fillIndexPlaceholders(record),
       offlineIcons(() => [...new Set([...NAMED_ICONS, String(record.CFG_MENU_ICON)])]),
       contentSecurityPolicyPlugin(record),
-      precompileMessages(/\/frontend_2\/src\/locales\/langs\/[^/]+\.ts$/, { '@client': clientSrc }),
+      // The sign-in texts are the whole tree here: their module passes the compiled tree on, so the texts
+      // come once, with the entry, and the whole tree asked for later is that same module.
+      precompileMessages(/\/frontend_2\/src\/locales\/langs\/(?!zh-cn-sign-in\.ts$)[^/]+\.ts$/, {
+        '@client': clientSrc
+      }),
       selfContainedEntry(),
       vueNamedImports()
     ],
