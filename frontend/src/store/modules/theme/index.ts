@@ -5,11 +5,14 @@ import { getPaletteColorByNumber, hasColorNames, loadColorNames } from '@quillor
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { initThemeSettings, keepThemeSettings } from '@/theme/lifecycle';
+import { precomputedTheme } from '@/theme/precomputed';
 import { localStg } from '@/utils/storage';
 import {
   addThemeVarsToGlobal,
-  createThemeToken,
   getComponentTheme,
+  getThemeColors,
+  getThemeInputsKey,
+  getThemeVarsCss,
   toggleAuxiliaryColorModes,
   toggleCssDarkMode
 } from './shared';
@@ -27,16 +30,7 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     return settings.themeScheme === 'dark';
   });
 
-  const themeColors = computed<App.Theme.ThemeColor>(() => {
-    const { themeColor, otherColor, isInfoFollowPrimary } = settings;
-    return {
-      primary: themeColor,
-      info: isInfoFollowPrimary ? themeColor : otherColor.info,
-      success: otherColor.success,
-      warning: otherColor.warning,
-      error: otherColor.error
-    };
-  });
+  const themeColors = computed<App.Theme.ThemeColor>(() => getThemeColors(settings));
 
   // Recommended palettes name colours; the name table loads when the setting is first on, and they apply from then.
   const colorNamesLoaded = ref(hasColorNames());
@@ -58,7 +52,14 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     return settings.recommendColor ? loadColorNames() : Promise.resolve();
   }
 
-  const componentTheme = computed(() => getComponentTheme(themeColors.value, recommended.value));
+  // The shipped settings' palettes are worked out beforehand: a start with them computes none.
+  const isPrecomputed = computed(
+    () => getThemeInputsKey(themeColors.value, settings.tokens, recommended.value) === precomputedTheme.key
+  );
+
+  const componentTheme = computed(() =>
+    isPrecomputed.value ? precomputedTheme.componentTheme : getComponentTheme(themeColors.value, recommended.value)
+  );
 
   const settingsJson = computed(() => JSON.stringify(settings));
 
@@ -100,8 +101,11 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
   }
 
   function setupThemeVarsToGlobal() {
-    const { themeTokens, darkThemeTokens } = createThemeToken(themeColors.value, settings.tokens, recommended.value);
-    addThemeVarsToGlobal(themeTokens, darkThemeTokens);
+    addThemeVarsToGlobal(
+      isPrecomputed.value
+        ? precomputedTheme.css
+        : getThemeVarsCss(themeColors.value, settings.tokens, recommended.value)
+    );
   }
 
   // The store's own scope ends these watches with it.
