@@ -27,7 +27,10 @@ export interface PrecomputedTheme {
   componentTheme: GlobalThemeOverrides;
 }
 
-export const precomputedTheme: PrecomputedTheme = ${JSON.stringify(value)};
+// Through a constant: the overrides carry colours of their own beside the kit's common ones.
+const table = ${JSON.stringify(value)};
+
+export const precomputedTheme: PrecomputedTheme = table;
 `;
   return format(source, { ...(await resolveConfig(target)), filepath: target });
 }
