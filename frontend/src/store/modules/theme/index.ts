@@ -6,6 +6,7 @@ import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { initThemeSettings, keepThemeSettings } from '@/theme/lifecycle';
 import { precomputedTheme } from '@/theme/precomputed';
+import { themeSettings } from '@/theme/settings';
 import { localStg } from '@/utils/storage';
 import {
   addThemeVarsToGlobal,
@@ -53,8 +54,13 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
   }
 
   // The shipped settings' palettes are worked out beforehand: a start with them computes none.
+  const shippedKey = getThemeInputsKey(
+    getThemeColors(themeSettings),
+    themeSettings.tokens,
+    themeSettings.recommendColor
+  );
   const isPrecomputed = computed(
-    () => getThemeInputsKey(themeColors.value, settings.tokens, recommended.value) === precomputedTheme.key
+    () => getThemeInputsKey(themeColors.value, settings.tokens, recommended.value) === shippedKey
   );
 
   const componentTheme = computed(() =>
