@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { expect, it } from 'vitest';
-import { getComponentTheme, getThemeColors, getThemeVarsCss } from '@/store/modules/theme/shared';
+import { getComponentTheme, getThemeColors, getThemeInputsKey, getThemeVarsCss } from '@/store/modules/theme/shared';
 import { themeSettings } from './settings';
 
 // Page tests run from the repository's root.
@@ -12,6 +12,7 @@ async function writePrecomputed(): Promise<string> {
   const colors = getThemeColors(themeSettings);
   const { recommendColor: recommended, tokens } = themeSettings;
   const value = {
+    key: getThemeInputsKey(colors, tokens, recommended),
     css: getThemeVarsCss(colors, tokens, recommended),
     componentTheme: getComponentTheme(colors, recommended)
   };
@@ -19,6 +20,8 @@ async function writePrecomputed(): Promise<string> {
 import type { GlobalThemeOverrides } from 'naive-ui';
 
 export interface PrecomputedTheme {
+  /** The settings' colours, tokens and palette mode, as the theme store keys them. */
+  key: string;
   /** The theme style element's text. */
   css: string;
   componentTheme: GlobalThemeOverrides;

@@ -6,7 +6,6 @@ import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { initThemeSettings, keepThemeSettings } from '@/theme/lifecycle';
 import { precomputedTheme } from '@/theme/precomputed';
-import { themeSettings } from '@/theme/settings';
 import { localStg } from '@/utils/storage';
 import {
   addThemeVarsToGlobal,
@@ -53,14 +52,10 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     return settings.recommendColor ? loadColorNames() : Promise.resolve();
   }
 
-  // The shipped settings' palettes are worked out beforehand: a start with them computes none.
-  const shippedKey = getThemeInputsKey(
-    getThemeColors(themeSettings),
-    themeSettings.tokens,
-    themeSettings.recommendColor
-  );
+  // The shipped settings' palettes are worked out beforehand: a start with them computes none. The table
+  // carries the settings it was made from: an app with settings of its own never takes the client's.
   const isPrecomputed = computed(
-    () => getThemeInputsKey(themeColors.value, settings.tokens, recommended.value) === shippedKey
+    () => getThemeInputsKey(themeColors.value, settings.tokens, recommended.value) === precomputedTheme.key
   );
 
   const componentTheme = computed(() =>
