@@ -10,7 +10,7 @@
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
 import { PageServer } from '../platform/shell/src/server/page-server';
-import { launchBrowser, MARK_INTERACTIVE } from './lib/browser';
+import { launchBrowser, MARK_INTERACTIVE, whenInteractive } from './lib/browser';
 
 const { values } = parseArgs({
   options: {
@@ -51,9 +51,9 @@ async function load(browser: Browser, server: PageServer): Promise<number> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
+    const interactive = whenInteractive(page);
     await page.goto(`${server.indexUrl}#/login`);
-    const at = await page.waitForFunction(() => (window as { __benchInteractive?: number }).__benchInteractive);
-    return (await at.jsonValue()) as number;
+    return await interactive;
   } finally {
     await context.close();
   }
