@@ -72,13 +72,18 @@ test('until its form takes input, the sign-in page fetches no script of the fram
   expect(await frameComponentsIn(scripts)).toEqual([]);
   expect(await laterPartsIn(scripts)).toEqual([]);
 
-  // Every script of the sign-in path is named in the page document, so none waits for the entry to ask for it.
+  // Every script of the sign-in path is named in the page document, so none waits for the entry to ask for it:
+  // the start-up guard and the module entry, which carries the whole sign-in page.
   const index = await (await page.request.get(APP_PATH)).text();
   const named = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map(
     (match) => match[1]
   );
   const fetched = [...scripts.keys()].map((url) => new URL(url).pathname.replace(/^.*\/(assets\/)/, '$1'));
   expect(fetched.filter((path) => !named.includes(path))).toEqual([]);
+  expect(fetched.sort()).toEqual([
+    expect.stringMatching(/^assets\/index-[\w-]+\.js$/),
+    expect.stringMatching(/^assets\/startup-guard-[\w-]+\.js$/)
+  ]);
 });
 
 test('a sign-in form shown only at its own address loads when opened there, and the password form does not', async ({

@@ -1,6 +1,8 @@
 import { APP_PATH, expect, SEEDED, test } from './fixtures';
 import { FramePage, userRecordLoadsSettled } from './support/frame-page';
-import { storeSession } from './support/session';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { seedStorage, storeSession } from './support/session';
+import type { StandIn } from './support/stand-in';
 import { SignInPage } from './support/sign-in-page';
 
 function dotColour(page: import('@playwright/test').Page) {
@@ -31,20 +33,81 @@ test('the loading screen waits for the first user record, in the stored primary 
   await expect(page.getByTestId('page-home')).toBeVisible();
 });
 
-test('a start-up that fails says so and offers a reload', async ({ page, service }) => {
+/** The scripts the page document names: the start-up guard and the module entry, nothing else. */
+async function ownScripts(service: StandIn): Promise<{ guard: string; entry: string }> {
   const index = await (await fetch(`${service.url}/public/dist/index.html`)).text();
-  const entry = /src="\.\/assets\/([^"]+\.js)"/.exec(index)?.[1];
-  expect(entry).toBeTruthy();
-  // The sign-in page's chunk never arrives, so the first navigation fails.
-  await page.route('**/public/dist/assets/*.js', (route) =>
-    route.request().url().endsWith(`/${entry}`) ? route.continue() : route.abort('connectionreset')
-  );
+  const named = [...index.matchAll(/<script\b[^>]*\bsrc="\.\/assets\/([^"]+\.js)"/g)].map((match) => match[1]);
+  const entry = /<script type="module"[^>]*\bsrc="\.\/assets\/([^"]+\.js)"/.exec(index)?.[1];
+  const guard = named.find((name) => name !== entry);
+  expect(named).toHaveLength(2);
+  if (!entry || !guard) throw new Error('the page names no entry or no guard');
+  return { guard, entry };
+}
+
+test('signed out, the sign-in page needs no script but its own two; signed in, a first page that never arrives fails the start-up, which says so and offers a reload', async ({
+  page,
+  service
+}) => {
+  const { guard, entry } = await ownScripts(service);
+  const onlyOwn = (route: import('@playwright/test').Route) =>
+    [guard, entry].some((name) => route.request().url().endsWith(`/${name}`))
+      ? route.continue()
+      : route.abort('connectionreset');
+  await page.route('**/public/dist/assets/*.js', onlyOwn);
   await page.goto(`${APP_PATH}#/home`);
-  await expect(page.getByRole('alert')).toContainText('启动失败');
-  await page.unroute('**/public/dist/assets/*.js');
-  await page.getByRole('button', { name: '重新加载' }).click();
   await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号')).toBeEditable();
+
+  // Signed in, the first page's chunks never arrive, so the first navigation fails.
+  await storeSession(page, service, SEEDED.member.userName, SEEDED.member.password);
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText('启动失败');
+  await page.unroute('**/public/dist/assets/*.js', onlyOwn);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('page-home')).toBeVisible();
 });
+
+const ENTRY_FAILURES: {
+  name: string;
+  stored: Record<string, unknown>;
+  breakEntry: (route: import('@playwright/test').Route) => Promise<void>;
+  alert: RegExp | string;
+  reload: string;
+}[] = [
+  {
+    name: 'an entry that does not arrive',
+    stored: { themeColor: '#722ed1' },
+    breakEntry: (route) => route.abort('connectionreset'),
+    alert: /^启动失败：无法加载 http:\/\/\S+\/public\/dist\/assets\/index-[\w-]+\.js$/,
+    reload: '重新加载'
+  },
+  {
+    name: 'an entry that throws as it is first evaluated, in the stored language',
+    stored: { themeColor: 'rgb(114, 46, 209)', lang: 'en-US' },
+    breakEntry: (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken build");' }),
+    alert: 'The client could not start: broken build',
+    reload: 'Reload'
+  }
+];
+
+for (const failure of ENTRY_FAILURES) {
+  test(`${failure.name} ends on the failure screen in the stored colour`, async ({ page, service }) => {
+    const { entry } = await ownScripts(service);
+    await seedStorage(page, service, failure.stored);
+    await page.route(`**/public/dist/assets/${entry}`, failure.breakEntry);
+    await page.goto(APP_PATH);
+    await expect(page.getByRole('alert')).toHaveText(failure.alert);
+    const reload = page.getByRole('button', { name: failure.reload });
+    expect(await reload.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe('rgb(114, 46, 209)');
+    await expect(page.getByTestId('app-loading')).toContainText('Quillory');
+    await expect(page.locator('.app-loading__dot')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+
+    await page.unroute(`**/public/dist/assets/${entry}`, failure.breakEntry);
+    await reload.click();
+    await expect(page.getByTestId('page-login')).toBeVisible();
+  });
+}
 
 test('the request layer comes with the first call: failing to arrive, it ends a signed-in start-up and fails a sign-in', async ({
   page,

@@ -2,21 +2,26 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import UnoCSS from 'unocss/vite';
 import { defineConfig, type Plugin } from 'vite';
-import { contentSecurityPolicyPlugin } from './build/content-security-policy';
+import { contentSecurityPolicyPlugin, isViewerPage } from './build/content-security-policy';
 import { editorFiles } from './build/editor-files';
 import { loadBuildEnv, parseOtherServiceBases, type BuildRecord } from './build/env';
 import { isTestBuild, releasePagesDir, testPagesDir } from './build/pages';
 import { offlineIcons } from './build/plugins/offline-icons';
 import { svgSprite } from './build/plugins/svg-sprite';
 import { precompileMessages } from './build/precompile-messages';
-import { preloadRoute } from './build/preload-route';
+import { bundleFirstRoute } from './build/plugins/bundle-first-route';
 import { createViteProxy } from './build/proxy';
 import { NAMED_ICONS } from './src/constants/icon-names';
 import { pdfViewerAssets } from './build/plugins/pdf-viewer-assets';
 import { selfContainedEntry } from './build/plugins/self-contained-entry';
+import { startupGuard } from './build/plugins/startup-guard';
 import { vueNamedImports } from './build/plugins/vue-named-imports';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const fromRoot = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
+
+/** The layout and view of the page the window opens on. */
+const FIRST_ROUTE = ['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue'].map(fromRoot);
 
 /** Fills `%CFG_…%` placeholders of index.html from the build record and stamps the build time. */
 function htmlBuildEnv(record: BuildRecord, buildTime: string): Plugin {
@@ -59,11 +64,18 @@ export default defineConfig(({ command, mode }) => {
       offlineIcons(() => [...NAMED_ICONS, String(record.CFG_MENU_ICON)]),
       contentSecurityPolicyPlugin(record),
       precompileMessages(/\/src\/locales\/langs\/[^/]+\.ts$/),
-      // The window opens on the sign-in page: its chunks come with the entry.
-      preloadRoute(['src/layouts/blank-layout/index.vue', 'src/views/_builtin/login/index.vue']),
+      // The window opens on the sign-in page: it comes with the entry, whole.
+      bundleFirstRoute(fromRoot('src/main.ts'), FIRST_ROUTE),
       editorFiles(),
       pdfViewerAssets(),
       selfContainedEntry(),
+      startupGuard({
+        source: fromRoot('src/startup-guard.ts'),
+        alias: { '@': fromRoot('src') },
+        messages: { 'zh-CN': fromRoot('src/locales/langs/zh-cn.ts'), 'en-US': fromRoot('src/locales/langs/en-us.ts') },
+        storagePrefix: String(record.CFG_STORAGE_PREFIX),
+        guards: (path) => !isViewerPage(path)
+      }),
       vueNamedImports()
     ],
     define: {

@@ -2,7 +2,8 @@ import { build } from 'esbuild';
 import type { Plugin } from 'vite';
 import { compileMessages, type Messages } from './compile-messages';
 
-async function evaluate(file: string, alias: Record<string, string>): Promise<Record<string, unknown>> {
+/** The exports of a TypeScript module, bundled and run in Node. */
+export async function evaluate(file: string, alias: Record<string, string>): Promise<Record<string, unknown>> {
   const { outputFiles } = await build({
     entryPoints: [file],
     alias,

@@ -10,6 +10,7 @@ export const enUS: typeof zhCN = {
     updateCancel: 'Later',
     startupFailed: 'The client could not start: {reason}',
     startupTimeout: 'The service did not answer in time; check the network and reload',
+    startupFileMissing: 'Could not load {file}',
     reload: 'Reload'
   },
   common: {

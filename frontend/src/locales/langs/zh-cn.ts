@@ -7,6 +7,7 @@ export const zhCN = {
     updateCancel: '稍后再说',
     startupFailed: '启动失败：{reason}',
     startupTimeout: '服务长时间没有响应，请检查网络后重新加载',
+    startupFileMissing: '无法加载 {file}',
     reload: '重新加载'
   },
   common: {
