@@ -23,6 +23,10 @@ const FRAME_COMPONENTS = ['BaseLayout', 'ThemeDrawer'];
 /** Texts only these parts' scripts carry: what the sign-in page leaves until it is used. */
 const LATER_PARTS: [string, string][] = [
   ['request layer', '/auth/refreshToken'],
+  // a constant of the colour library's Lab conversion: the sign-in page reads its colours without it
+  ['colour library', '24389'],
+  // a text of the theme settings: the pages carry only the sign-in path's texts
+  ['other texts', '主题模式'],
   ['date library', 'Invalid Date'],
   ['date formats', '星期一']
 ];

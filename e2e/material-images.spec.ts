@@ -119,6 +119,8 @@ test('picture edit: a name with sensitive words sends no edit', async ({ page, s
   await expect(words).toContainText('图片名称中包含以下敏感词：');
   await expect(words).toContainText('赌博');
   await words.getByRole('button', { name: '确认' }).click();
+  // The notice keeps the focus until it has left; typing before that goes nowhere.
+  await expect(words).toBeHidden();
   expect(await library.calls('/folderFile/edit')).toEqual([]);
 
   await edit.getByPlaceholder('请输入').fill('新营业执照.png');

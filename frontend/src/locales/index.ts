@@ -24,7 +24,20 @@ export function $t(key: App.I18n.I18nKey, named?: Record<string, unknown>): stri
   return named ? i18n.global.t(key, named) : i18n.global.t(key);
 }
 
-const loaded = new Set<App.I18n.LangType>([defaultLang]);
+/** Languages whose whole tree is in, by the promise that put it there. */
+const loading = new Map<App.I18n.LangType, Promise<void>>();
+
+function loadMessages(lang: App.I18n.LangType): Promise<void> {
+  let load = loading.get(lang);
+  if (!load) {
+    load = loadLocaleMessages(lang).then((messages) => i18n.global.setLocaleMessage(lang, messages));
+    loading.set(lang, load);
+    // The next call tries again.
+    load.catch(() => loading.delete(lang));
+  }
+  return load;
+}
+
 let latestChoice = 0;
 
 /**
@@ -33,19 +46,27 @@ let latestChoice = 0;
  */
 export async function setLocale(lang: App.I18n.LangType): Promise<boolean> {
   const choice = ++latestChoice;
-  if (!loaded.has(lang)) {
-    const messages = await loadLocaleMessages(lang);
-    i18n.global.setLocaleMessage(lang, messages);
-    loaded.add(lang);
-  }
+  await loadMessages(lang);
   if (choice !== latestChoice) return false;
   i18n.global.locale.value = lang;
   return true;
 }
 
-/** The stored language, its texts loaded: awaited before the app mounts. */
+/**
+ * The stored language before the app mounts: the default one's sign-in texts come with the pages
+ * (`loadPageMessages` brings the rest), another language loads whole.
+ */
 export function loadInitialLocale(): Promise<boolean> {
-  return setLocale(initialLang());
+  const lang = initialLang();
+  if (lang !== defaultLang) return setLocale(lang);
+  latestChoice++;
+  i18n.global.locale.value = lang;
+  return Promise.resolve(true);
+}
+
+/** Every text of the current language: awaited by each navigation to a page other than sign-in. */
+export function loadPageMessages(): Promise<void> {
+  return loadMessages(i18n.global.locale.value);
 }
 
 export function setupI18n(app: VueApp) {

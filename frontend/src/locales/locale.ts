@@ -1,16 +1,17 @@
 // Through the alias: an app built on this shell brings its own trees.
-import { zhCN } from '@/locales/langs/zh-cn';
+import { zhCNSignIn } from '@/locales/langs/zh-cn-sign-in';
 
 const LANG_TYPES: readonly string[] = ['zh-CN', 'en-US'] satisfies App.I18n.LangType[];
 
-/** The default language's texts come with the pages; another's load when it is first chosen. */
+/** Each language's whole tree loads when it is first needed. */
 const loaders: Record<App.I18n.LangType, () => Promise<App.I18n.Schema>> = {
-  'zh-CN': () => Promise.resolve(zhCN),
+  'zh-CN': () => import('@/locales/langs/zh-cn').then((module) => module.zhCN),
   'en-US': () => import('@/locales/langs/en-us').then((module) => module.enUS)
 };
 
 export const defaultLang: App.I18n.LangType = 'zh-CN';
-export const defaultMessages: App.I18n.Schema = zhCN;
+/** What the pages carry of the default language: the texts shown before anyone signs in. */
+export const defaultMessages = zhCNSignIn;
 
 export function loadLocaleMessages(lang: App.I18n.LangType): Promise<App.I18n.Schema> {
   return loaders[lang]();

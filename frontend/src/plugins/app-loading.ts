@@ -1,4 +1,4 @@
-import { getRgb } from '@quillory/color';
+import { getRgb, isOwnColor, loadColorLibrary } from '@quillory/color/core';
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { $t } from '@/locales';
 import { localStg } from '@/utils/storage';
@@ -17,7 +17,19 @@ export type { LoadingScreen } from './loading-screen';
 /** Draws the loading screen into "#app" in the stored primary colour; mounting replaces it. */
 export function drawLoadingScreen(screen: LoadingScreen) {
   const themeColor = localStg.get(THEME_COLOR_KEY) || DEFAULT_THEME_COLOR;
-  renderLoadingScreen(screen, getRgb(themeColor));
+  if (isOwnColor(themeColor)) {
+    renderLoadingScreen(screen, getRgb(themeColor));
+    return;
+  }
+  // A colour only the colour library reads (a name) is painted once the library is in; until
+  // then the screen has no colour of its own, never the default's.
+  renderLoadingScreen(screen, { r: 0, g: 0, b: 0 });
+  const drawn = document.querySelector<HTMLElement>('#app .app-loading');
+  drawn?.style.removeProperty('--primary-color');
+  void loadColorLibrary().then(() => {
+    const { r, g, b } = getRgb(themeColor);
+    drawn?.style.setProperty('--primary-color', `${r} ${g} ${b}`);
+  });
 }
 
 export function setupLoading() {

@@ -1,5 +1,5 @@
 import type { DialogApi, LoadingBarApi, MessageApi, NotificationApi } from 'naive-ui';
-import type NProgressApi from 'nprogress';
+import type { ProgressBar } from '@/plugins/nprogress';
 
 declare global {
   interface Window {
@@ -9,7 +9,7 @@ declare global {
     $notification?: NotificationApi;
     $loadingBar?: LoadingBarApi;
     /** The page progress bar, published at start-up; the progress guard drives it. */
-    NProgress?: typeof NProgressApi;
+    NProgress?: ProgressBar;
   }
 }
 

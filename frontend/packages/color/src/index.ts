@@ -1,3 +1,9 @@
+import * as library from './shared/colord';
+import { provideColorLibrary } from './shared/library';
+
+// Who imports the whole package has the library in its bundle: every form is read at once.
+provideColorLibrary(library);
+
 export {
   isValidColor,
   getHex,
@@ -10,7 +16,9 @@ export {
   mixColor,
   transformColorWithOpacity
 } from './shared/colord';
-export { getColorName, hasColorNames, loadColorNames } from './shared/name';
+export { getColorName } from './shared/name';
+export { hasColorNames, loadColorNames } from './shared/names';
+export { hasColorLibrary, loadColorLibrary } from './shared/library';
 export { getColorPalette, getPaletteColorByNumber } from './palette';
 export { colorPalettes } from './constant/palette-table';
 export type { ColorIndex, ColorPalette, ColorPaletteFamily, ColorPaletteMatch, ColorPaletteNumber } from './types';

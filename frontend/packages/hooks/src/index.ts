@@ -11,3 +11,6 @@ export {
   type TableParams,
   type TransformedData
 } from './use-hook-table';
+export { useEventListener } from './use-event-listener';
+export { useMediaQuery } from './use-media-query';
+export { useWindowSize } from './use-window-size';

@@ -1,5 +1,4 @@
-import { computed, ref } from 'vue';
-import { useRafFn } from '@vueuse/core';
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue';
 
 /**
  * A count-down in whole seconds for "resend in N s" buttons.
@@ -15,13 +14,24 @@ export function useCountDown(initialSeconds: number) {
   const count = computed(() => Math.ceil(remainingMs.value / 1000));
   const isCounting = computed(() => remainingMs.value > 0);
 
-  const { pause, resume } = useRafFn(
-    ({ timestamp }) => {
-      remainingMs.value = Math.max(0, deadline - timestamp);
-      if (remainingMs.value === 0) pause();
-    },
-    { immediate: false }
-  );
+  let frame: number | undefined;
+
+  function onFrame(timestamp: number) {
+    remainingMs.value = Math.max(0, deadline - timestamp);
+    frame = remainingMs.value > 0 ? requestAnimationFrame(onFrame) : undefined;
+  }
+
+  function resume() {
+    frame ??= requestAnimationFrame(onFrame);
+  }
+
+  function pause() {
+    if (frame === undefined) return;
+    cancelAnimationFrame(frame);
+    frame = undefined;
+  }
+
+  if (getCurrentScope()) onScopeDispose(pause);
 
   function start(seconds = initialSeconds) {
     remainingMs.value = Math.max(0, seconds * 1000);

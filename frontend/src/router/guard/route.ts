@@ -8,6 +8,7 @@ import type {
 import { getRouteName, routeMap } from '@/router/routes';
 import { useAuthStore } from '@/store/modules/auth';
 import { useRouteStore } from '@/store/modules/route';
+import { loadPageMessages } from '@/locales';
 import { loadDateLocales } from '@/plugins/dayjs';
 import { localStg } from '@/utils/storage';
 
@@ -109,6 +110,8 @@ export function createRouteGuard(router: Router, options: RouteGuardOptions = {}
     // Signed in, a page may show dates: their formats load beside the route set-up, and the
     // navigation waits for them. The sign-in path never loads them.
     const dates = !to.meta.constant && localStg.get('token') ? loadDateLocales() : null;
+    // Signed in, the page's texts load beside the route set-up too (see below).
+    if (to.name !== LOGIN && localStg.get('token')) void loadPageMessages();
     const location = await initRoute(to, options);
     if (location) {
       next(location);
@@ -146,5 +149,10 @@ export function createRouteGuard(router: Router, options: RouteGuardOptions = {}
       return;
     }
     handleRouteSwitch(to, from, next);
+  });
+
+  // The pages carry the sign-in page's texts; a navigation that opens any other page waits for the rest.
+  router.beforeResolve(async (to) => {
+    if (to.name !== LOGIN) await loadPageMessages();
   });
 }

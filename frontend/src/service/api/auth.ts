@@ -1,10 +1,10 @@
 import { request } from '@/service/request';
-import { apiPaths } from './paths';
+import { authPaths } from './auth-paths';
 
 /** Password sign-in; resolves to the token. */
 export function fetchLogin(username: string, password: string, uuid: string) {
   return request<string>({
-    url: apiPaths.Login,
+    url: authPaths.Login,
     method: 'post',
     data: { username, password, code: '', uuid }
   });
@@ -13,7 +13,7 @@ export function fetchLogin(username: string, password: string, uuid: string) {
 /** Phone-code sign-in; `uuid` is the one of the SMS request. Resolves to the token. */
 export function fetchLoginphone(username: string, code: string, uuid: string) {
   return request<string>({
-    url: apiPaths.Loginphone,
+    url: authPaths.Loginphone,
     method: 'post',
     data: { username, code, uuid }
   });
@@ -21,17 +21,17 @@ export function fetchLoginphone(username: string, code: string, uuid: string) {
 
 /** `flag` "login" signs in, "1" registers. Resolves to the `uuid` of the code. */
 export function fetchGetSmsCode(params: { phoneNumber: string; flag: 'login' | '1' }) {
-  return request<string>({ url: apiPaths.GetSmsCode, method: 'get', params });
+  return request<string>({ url: authPaths.GetSmsCode, method: 'get', params });
 }
 
 export function fetchRegister(data: { username: string; code: string; uuid: string }) {
-  return request({ url: apiPaths.Register, method: 'post', data });
+  return request({ url: authPaths.Register, method: 'post', data });
 }
 
 export function fetchGetUserInfo() {
-  return request<Api.Auth.UserInfo>({ url: apiPaths.UserInfo });
+  return request<Api.Auth.UserInfo>({ url: authPaths.UserInfo });
 }
 
 export function fetchLogout() {
-  return request({ url: apiPaths.Logout, method: 'get' });
+  return request({ url: authPaths.Logout, method: 'get' });
 }

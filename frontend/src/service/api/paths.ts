@@ -1,12 +1,9 @@
+import { authPaths } from './auth-paths';
+
 /** Endpoint key to path, relative to its service base. */
 export const apiPaths = {
   // Sign-in and account
-  Login: '/login',
-  Loginphone: '/phoneLogin',
-  GetSmsCode: '/sendSmsCode',
-  Register: '/register',
-  UserInfo: '/getInfo',
-  Logout: '/logout',
+  ...authPaths,
   SendSmsCode: '/sendSmsCode',
   CheckSmsCode: '/checkSmsCode',
   UpdateUser: '/saasUser/updateUser',

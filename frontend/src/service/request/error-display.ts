@@ -2,7 +2,7 @@ import { $t } from '@/locales';
 import { nameDialogsByTitle } from '@/utils/dialog-name';
 import { signOut } from './sign-out';
 import type { RequestInstanceState } from './type';
-import { NOTICE_TITLE, SIGN_IN_EXPIRED_TEXT } from './variant';
+import { NOTICE_TITLE, SIGN_IN_EXPIRED_TEXT } from './notice-texts';
 const SIGNED_IN_ELSEWHERE_TEXT = '该账号已在其他地方登录，请重新登录！';
 
 const STACK_CLEAR_DELAY_MS = 5_000;

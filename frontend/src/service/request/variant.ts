@@ -1,5 +1,6 @@
 import { apiPaths } from '@/service/api/paths';
 import { noAuthUrls, readEnvelope, unwrapPayload } from './envelope';
+import { NOTICE_TITLE, SIGN_IN_EXPIRED_TEXT } from './notice-texts';
 
 /**
  * What the request layer does differently for the service of an app built on this shell.
@@ -26,8 +27,7 @@ export interface RequestVariant {
   bareHeaders?: boolean;
 }
 
-export const NOTICE_TITLE = '温馨提示';
-export const SIGN_IN_EXPIRED_TEXT = '您的登录令牌已过期，请重新登录！';
+export { NOTICE_TITLE, SIGN_IN_EXPIRED_TEXT };
 
 export const requestVariant: RequestVariant = {
   noAuthUrls,

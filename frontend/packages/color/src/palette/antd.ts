@@ -1,5 +1,5 @@
-import { colord, type AnyColor, type HsvaColor } from 'colord';
-import { getHex, getHsv, isValidColor } from '../shared/colord';
+import type { AnyColor, HsvaColor } from 'colord';
+import { getHex, getHsv, isValidColor, transformHsvToHex } from '../shared/core';
 import type { ColorIndex } from '../types';
 
 /** Hue change per step. */
@@ -55,11 +55,11 @@ export function getAntDPaletteColorByIndex(color: AnyColor, index: ColorIndex) {
   const isLight = index < 6;
   const i = isLight ? 6 - index : index - 6;
   const hsv = getHsv(color);
-  return colord({
+  return transformHsvToHex({
     h: getHue(hsv, i, isLight),
     s: getSaturation(hsv, i, isLight),
     v: getValue(hsv, i, isLight)
-  }).toHex();
+  });
 }
 
 /** The eleven steps of the generated palette, light to dark. */

@@ -1,13 +1,13 @@
 import type { AnyColor } from 'colord';
 import { paletteNumbers } from '../constant/palette-numbers';
-import { getHex } from '../shared/colord';
+import { getHex } from '../shared/core';
+import { recommendedPalettes } from '../shared/names';
 import type { ColorPaletteNumber } from '../types';
 import { getAntDColorPalette } from './antd';
-import { getRecommendedColorPalette } from './recommend';
 
 function computeColorPalette(color: AnyColor, recommended: boolean): Map<ColorPaletteNumber, string> {
   if (recommended) {
-    const { palettes } = getRecommendedColorPalette(getHex(color));
+    const { palettes } = recommendedPalettes().getRecommendedColorPalette(getHex(color));
     return new Map(palettes.map((palette) => [palette.number, palette.hex]));
   }
 

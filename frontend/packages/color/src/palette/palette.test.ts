@@ -2,13 +2,17 @@ import { colord } from 'colord';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { colorPalettes } from '../constant/palette-table';
 import { getHsl, getHsv } from '../shared/colord';
-import { loadColorNames } from '../shared/name';
+import { loadColorLibrary } from '../shared/library';
+import { loadColorNames } from '../shared/names';
 import type { ColorPaletteNumber } from '../types';
 import { getAntDPaletteColorByIndex } from './antd';
 import { getColorPalette, getPaletteColorByNumber } from './index';
 import { getRecommendedColorPalette } from './recommend';
 
 const numbers: ColorPaletteNumber[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950];
+
+// Objects and unparseable texts are the library's to read.
+beforeAll(loadColorLibrary);
 
 describe('generated palette', () => {
   // The published ten of each (purple, green, gold and red are the design system's preset palettes).

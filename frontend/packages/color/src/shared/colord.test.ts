@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { colorNames } from '../constant/color-names';
 import { colorPalettes } from '../constant/palette-table';
 import { addColorAlpha, getHex, getHsl, mixColor, transformColorWithOpacity, transformHslToHex } from './colord';
-import { getColorName, hasColorNames, loadColorNames } from './name';
+import { getColorName } from './name';
+import { hasColorNames, loadColorNames } from './names';
 
 describe('colour functions', () => {
   it.each([

@@ -15,12 +15,8 @@ let loading: Promise<void> | undefined;
 let byHex: Map<string, string> | undefined;
 let measured: MeasuredName[] | undefined;
 
-/**
- * Loads the name table, 1,566 rows that only naming a colour needs, and the palette families the
- * recommended palette picks from (the one user of names): pages that never name a colour never
- * fetch either.
- */
-export function loadColorNames(): Promise<void> {
+/** Loads the name table and the palette families; `loadColorNames` of ./names loads them with their users. */
+export function loadNameTables(): Promise<void> {
   loading ??= Promise.all([import('../constant/color-names'), import('../constant/palette-table')]).then(
     ([names, table]) => {
       colorNames = names.colorNames;
@@ -34,10 +30,6 @@ export function loadColorNames(): Promise<void> {
 export function paletteTable(): PaletteTable {
   if (!palettes) throw new Error('colour names are not loaded: await loadColorNames() first');
   return palettes;
-}
-
-export function hasColorNames(): boolean {
-  return colorNames !== undefined;
 }
 
 /** The table converted once, on the first lookup: the recommended palette asks for a name on every change. */

@@ -1,7 +1,6 @@
 import { nextTick, ref, watch } from 'vue';
 import { defineStore } from 'pinia';
-import { breakpointsTailwind, useBreakpoints, useEventListener } from '@vueuse/core';
-import { useBoolean } from '@quillory/hooks';
+import { useBoolean, useEventListener, useMediaQuery } from '@quillory/hooks';
 import { SetupStoreId } from '@/enum';
 import { $t, setLocale } from '@/locales';
 import { setDateLocale } from '@/locales/dayjs';
@@ -18,7 +17,6 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
   const themeStore = useThemeStore();
   const routeStore = useRouteStore();
   const tabStore = useTabStore();
-  const breakpoints = useBreakpoints(breakpointsTailwind);
   const { bool: themeDrawerVisible, setTrue: openThemeDrawer, setFalse: closeThemeDrawer } = useBoolean();
   const { bool: reloadFlag, setBool: setReloadFlag } = useBoolean(true);
   const { bool: fullContent, toggle: toggleFullContent } = useBoolean();
@@ -30,7 +28,8 @@ export const useAppStore = defineStore(SetupStoreId.App, () => {
     toggle: toggleMixSiderFixed
   } = useBoolean(localStg.get('mixSiderFixed') === 'Y');
 
-  const isMobile = breakpoints.smaller('sm');
+  // Narrower than the small breakpoint (640px).
+  const isMobile = useMediaQuery('(max-width: 639.9px)');
 
   const storedLang = localStg.get('lang');
   const locale = ref<App.I18n.LangType>(isLangType(storedLang) ? storedLang : 'zh-CN');

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { defineStore } from 'pinia';
-import { useEventListener } from '@vueuse/core';
+import { useEventListener } from '@quillory/hooks';
 import { SetupStoreId } from '@/enum';
 import { useRouterPush } from '@/hooks/common/use-router-push';
 import { $t } from '@/locales';

@@ -1,11 +1,20 @@
 import { computed, reactive, ref, toRefs, watch } from 'vue';
 import { defineStore } from 'pinia';
-import { usePreferredColorScheme } from '@vueuse/core';
-import { getPaletteColorByNumber, hasColorNames, loadColorNames } from '@quillory/color';
+import { useMediaQuery } from '@quillory/hooks';
+import {
+  getPaletteColorByNumber,
+  hasColorLibrary,
+  hasColorNames,
+  isOwnColor,
+  loadColorLibrary,
+  loadColorNames
+} from '@quillory/color/core';
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { initThemeSettings, keepThemeSettings } from '@/theme/lifecycle';
 import { precomputedTheme } from '@/theme/precomputed';
+import { themeSettings } from '@/theme/settings';
+import { getRecordKeys } from '@/utils/record';
 import { localStg } from '@/utils/storage';
 import {
   addThemeVarsToGlobal,
@@ -20,13 +29,13 @@ import {
 const themeSchemes: UnionKey.ThemeScheme[] = ['light', 'dark', 'auto'];
 
 export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
-  const osTheme = usePreferredColorScheme();
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
 
   // A copy, so that the defaults stay the defaults whatever the drawer writes.
   const settings = reactive<App.Theme.ThemeSetting>(initThemeSettings());
 
   const darkMode = computed(() => {
-    if (settings.themeScheme === 'auto') return osTheme.value === 'dark';
+    if (settings.themeScheme === 'auto') return prefersDark.value;
     return settings.themeScheme === 'dark';
   });
 
@@ -47,19 +56,47 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     { immediate: true }
   );
 
+  // Hex, rgb() and hsl() colours are drawn at once; another form (a stored name) waits for the colour library.
+  const colorLibraryLoaded = ref(hasColorLibrary());
+  const needsColorLibrary = computed(() => !Object.values(themeColors.value).every((color) => isOwnColor(color)));
+  watch(
+    needsColorLibrary,
+    (needed) => {
+      if (needed && !colorLibraryLoaded.value) {
+        void loadColorLibrary().then(() => {
+          colorLibraryLoaded.value = true;
+        });
+      }
+    },
+    { immediate: true }
+  );
+
+  /** The colours drawn with: until the library is in, one it must read stands in as the default (never painted). */
+  const drawnColors = computed<App.Theme.ThemeColor>(() => {
+    const colors = themeColors.value;
+    if (colorLibraryLoaded.value || !needsColorLibrary.value) return colors;
+    const defaults: App.Theme.ThemeColor = { primary: themeSettings.themeColor, ...themeSettings.otherColor };
+    const drawn = { ...colors };
+    for (const key of getRecordKeys(drawn)) if (!isOwnColor(drawn[key])) drawn[key] = defaults[key];
+    return drawn;
+  });
+
   /** Resolves once what the current settings draw with is loaded; start-up waits for it before the first paint. */
   function whenReady(): Promise<void> {
-    return settings.recommendColor ? loadColorNames() : Promise.resolve();
+    return Promise.all([
+      settings.recommendColor ? loadColorNames() : undefined,
+      needsColorLibrary.value ? loadColorLibrary() : undefined
+    ]).then(() => undefined);
   }
 
   // The shipped settings' palettes are worked out beforehand: a start with them computes none. The table
   // carries the settings it was made from: an app with settings of its own never takes the client's.
   const isPrecomputed = computed(
-    () => getThemeInputsKey(themeColors.value, settings.tokens, recommended.value) === precomputedTheme.key
+    () => getThemeInputsKey(drawnColors.value, settings.tokens, recommended.value) === precomputedTheme.key
   );
 
   const componentTheme = computed(() =>
-    isPrecomputed.value ? precomputedTheme.componentTheme : getComponentTheme(themeColors.value, recommended.value)
+    isPrecomputed.value ? precomputedTheme.componentTheme : getComponentTheme(drawnColors.value, recommended.value)
   );
 
   const settingsJson = computed(() => JSON.stringify(settings));
@@ -105,7 +142,7 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     addThemeVarsToGlobal(
       isPrecomputed.value
         ? precomputedTheme.css
-        : getThemeVarsCss(themeColors.value, settings.tokens, recommended.value)
+        : getThemeVarsCss(drawnColors.value, settings.tokens, recommended.value)
     );
   }
 
@@ -118,15 +155,9 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     { immediate: true }
   );
 
-  watch(
-    themeColors,
-    (colors) => {
-      setupThemeVarsToGlobal();
-      // The loading screen paints with this colour before any store exists.
-      localStg.set(THEME_COLOR_KEY, colors.primary);
-    },
-    { immediate: true }
-  );
+  watch(drawnColors, () => setupThemeVarsToGlobal(), { immediate: true });
+  // The loading screen paints with this colour before any store exists.
+  watch(themeColors, (colors) => localStg.set(THEME_COLOR_KEY, colors.primary), { immediate: true });
 
   keepThemeSettings(settings, darkMode);
 

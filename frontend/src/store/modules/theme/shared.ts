@@ -1,5 +1,5 @@
 import type { GlobalThemeOverrides } from 'naive-ui';
-import { addColorAlpha, getColorPalette, getPaletteColorByNumber, getRgb } from '@quillory/color';
+import { addColorAlpha, getColorPalette, getPaletteColorByNumber, getRgb } from '@quillory/color/core';
 import { DARK_CLASS } from '@/constants/app';
 import { themeSettings } from '@/theme/settings';
 import { themeVars } from '@/theme/vars';

@@ -5,8 +5,8 @@ import { useThemeStore } from './index';
 
 const palettes = vi.hoisted(() => ({ worked: 0 }));
 
-vi.mock('@quillory/color', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@quillory/color')>();
+vi.mock('@quillory/color/core', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@quillory/color/core')>();
   return {
     ...original,
     getColorPalette: (...args: Parameters<typeof original.getColorPalette>) => {

@@ -1,5 +1,5 @@
 import { computed } from 'vue';
-import { useWindowSize } from '@vueuse/core';
+import { useWindowSize } from '@quillory/hooks';
 import { useThemeStore } from '@/store/modules/theme';
 
 /** The header's height and what the window leaves below it, following every resize while the page lives. */
