@@ -35,7 +35,6 @@ const server = new PageServer({
   port: 0,
   serviceOrigin: 'http://127.0.0.1:9',
   serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile'],
-  startTitle: '',
   log: quietLog,
   onSyncCall: () => Promise.resolve(undefined)
 });

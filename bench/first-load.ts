@@ -29,7 +29,6 @@ async function servePages(baseDir: string, indexPath: string, serviceOrigin: str
     port: 0,
     serviceOrigin,
     serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile'],
-    startTitle: '',
     log: quietLog,
     onSyncCall: () => Promise.resolve(undefined)
   });

@@ -13,14 +13,28 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 export type PagesBuild = 'release' | 'test';
 
-function newestChange(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules') continue;
-    newest = Math.max(newest, newestChange(join(path, entry)));
+/**
+ * The latest change under `path` (0 when there is none): a file's modification, or a folder's,
+ * which an added, removed or renamed entry makes. `node_modules` folders are not looked into.
+ * `npm start` runs this before it opens the window: one look at each entry, none to ask first
+ * whether it is there.
+ */
+export function newestChange(path: string): number {
+  const top = statSync(path, { throwIfNoEntry: false });
+  if (!top) return 0;
+  if (!top.isDirectory()) return top.mtimeMs;
+  let newest = top.mtimeMs;
+  const folders = [path];
+  for (let folder = folders.pop(); folder !== undefined; folder = folders.pop()) {
+    for (const name of readdirSync(folder)) {
+      if (name === 'node_modules') continue;
+      const entryPath = join(folder, name);
+      // A link is followed, as the build follows it; one that leads nowhere is no source.
+      const stat = statSync(entryPath, { throwIfNoEntry: false });
+      if (!stat) continue;
+      newest = Math.max(newest, stat.mtimeMs);
+      if (stat.isDirectory()) folders.push(entryPath);
+    }
   }
   return newest;
 }

@@ -58,6 +58,9 @@ export async function bundleForNode(root, entry, outFile) {
     format: 'esm',
     target: 'node20',
     sourcemap: 'linked',
+    // The sources sit beside the bundles: a map that names them is enough for traces and debuggers, and the
+    // main process reads its map as it loads (a map with the sources in it takes half again as long).
+    sourcesContent: false,
     metafile: true,
     // Written below, each file whole at once: a process starting meanwhile reads the old file or the new one.
     write: false,

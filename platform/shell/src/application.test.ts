@@ -128,7 +128,9 @@ describe('Application with a real window', () => {
         host: '127.0.0.1',
         port: 0,
         serviceOrigin: 'http://127.0.0.1:9',
-        serviceBases: ['/vexo-admin']
+        serviceBases: ['/vexo-admin'],
+        // No service starts beside this window: what is refused is answered at once.
+        localServiceStartMs: 0
       }
     };
     const userDataDir = join(base, 'data');

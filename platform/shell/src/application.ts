@@ -181,8 +181,9 @@ export class Application<C extends ShellConfig = ShellConfig> {
       serviceOrigin: server.serviceOrigin,
       serviceBases: server.serviceBases,
       ...(server.proxyTimeoutMs ? { proxyTimeoutMs: server.proxyTimeoutMs } : {}),
+      ...(server.localServiceStartMs !== undefined ? { localServiceStartMs: server.localServiceStartMs } : {}),
       log: this.core,
-      startTitle: config.windowsOption.title ?? '',
+      holdPages: true,
       onSyncCall: (secret, channel, arg) => this.answerSync(secret, channel, arg)
     });
     const origin = await this.pages.listen();
@@ -201,13 +202,12 @@ export class Application<C extends ShellConfig = ShellConfig> {
         width: options.width,
         height: options.height,
         devTools: config.openDevTools && this.env === 'local',
-        startUrl: this.pages.startUrl,
+        startUrl: this.pages.indexUrl,
         ...(testPort ? { testDevToolsPort: Number(testPort) } : {})
       },
       show: options.show !== false,
       minWidth: options.minWidth ?? 0,
       minHeight: options.minHeight ?? 0,
-      url: this.pages.indexUrl,
       appOrigin: origin,
       pagesPath: this.pages.pagesPath,
       bridge: config.windowsOption.webPreferences?.bridge ?? '',
@@ -223,7 +223,8 @@ export class Application<C extends ShellConfig = ShellConfig> {
     this.core.info(`[shell] main window open${headless ? ' (headless: no display)' : ''}`);
     this.window.on('closed', () => void this.quit());
     await this.runHook('windowReady');
-    await this.window.load();
+    // The window asked for the page document as it started; with the bridge in place it gets it now.
+    this.pages.openPages();
     // The start-up steps start helper processes (the tray's): they wait until the page has been painted, not slow it down.
     await this.window.whenPainted();
     for (const step of this.startupSteps) await step();

@@ -43,6 +43,11 @@ export interface MainServerOptions {
   serviceBases: string[];
   /** Longest silence of the service before a carried request answers 504 (default 60 s). */
   proxyTimeoutMs?: number;
+  /**
+   * For this long after the pages are first served, a refused connection to a service on this
+   * machine, which starts beside the window, is tried again (default 10 s; 0: never).
+   */
+  localServiceStartMs?: number;
 }
 
 export interface ShellConfig {

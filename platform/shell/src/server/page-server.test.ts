@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -83,7 +83,6 @@ describe('the page server as a gate to the service', () => {
       serviceOrigin: service.origin,
       serviceBases: ['/vexo-admin/webapi', '/vexo-admin', '/profile'],
       proxyTimeoutMs: 300,
-      startTitle: 'Quillory',
       log: quiet,
       onSyncCall: () => Promise.resolve(undefined)
     });
@@ -158,6 +157,95 @@ describe('the page server as a gate to the service', () => {
       /content-security-policy: default-src 'self'; script-src 'self'; frame-ancestors 'self'\r\n/i
     );
     expect(answer.head).toMatch(/x-frame-options: SAMEORIGIN/i);
+  });
+});
+
+describe('the page server while the window puts its bridge in place', () => {
+  it('holds the page documents until the pages are opened, and nothing else', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'page-server-held-'));
+    mkdirSync(join(base, 'public/dist'), { recursive: true });
+    writeFileSync(join(base, 'public/dist/index.html'), '<!doctype html><title>held</title>');
+    writeFileSync(join(base, 'public/dist/app.js'), 'export {};');
+    const pages = new PageServer({
+      baseDir: base,
+      indexPath: '/public/dist/index.html',
+      host: '127.0.0.1',
+      port: 0,
+      serviceOrigin: 'http://127.0.0.1:9',
+      serviceBases: [],
+      holdPages: true,
+      log: quiet,
+      onSyncCall: () => Promise.resolve(undefined)
+    });
+    const origin = await pages.listen();
+    try {
+      let answered = false;
+      const page = fetch(`${origin}/public/dist/index.html`).then(async (response) => {
+        answered = true;
+        return { status: response.status, body: await response.text() };
+      });
+      const script = await fetch(`${origin}/public/dist/app.js`);
+      expect(script.status).toBe(200);
+      expect(await fetch(`${origin}/public/dist/missing.html`).then((response) => response.status)).toBe(404);
+      expect(answered).toBe(false);
+      pages.openPages();
+      await expect(page).resolves.toEqual({ status: 200, body: '<!doctype html><title>held</title>' });
+      // Once open, a page is answered at once.
+      expect((await fetch(`${origin}/public/dist/`)).status).toBe(200);
+    } finally {
+      await pages.close();
+    }
+  });
+});
+
+describe('the files of the pages', () => {
+  const base = mkdtempSync(join(tmpdir(), 'page-server-files-'));
+  const large = Buffer.alloc(3 * 1024 * 1024, 'q');
+  let pages: PageServer;
+  let origin: string;
+
+  beforeAll(async () => {
+    mkdirSync(join(base, 'public/dist/assets'), { recursive: true });
+    mkdirSync(join(base, 'public/dist/linked-folder'));
+    writeFileSync(join(base, 'secret.html'), 'outside the pages');
+    writeFileSync(join(base, 'public/dist/index.html'), '<!doctype html>');
+    writeFileSync(join(base, 'public/dist/assets/app.js'), 'export const app = 1;');
+    writeFileSync(join(base, 'public/dist/assets/editor.js'), large);
+    symlinkSync(join(base, 'secret.html'), join(base, 'public/dist/linked.html'));
+    symlinkSync(join(base, 'secret.html'), join(base, 'public/dist/linked-folder/index.html'));
+    pages = new PageServer({
+      baseDir: base,
+      indexPath: '/public/dist/index.html',
+      host: '127.0.0.1',
+      port: 0,
+      serviceOrigin: 'http://127.0.0.1:9',
+      serviceBases: [],
+      log: quiet,
+      onSyncCall: () => Promise.resolve(undefined)
+    });
+    origin = await pages.listen();
+  });
+
+  afterAll(() => pages.close());
+
+  it.each([
+    ['a link to a file outside', '/public/dist/linked.html'],
+    ["a folder's index page linked outside", '/public/dist/linked-folder/']
+  ])('answers %s with 404', async (_case, path) => {
+    const answer = await fetch(`${origin}${path}`);
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('outside the pages');
+  });
+
+  it.each([
+    ['a small file, whole with its length', '/public/dist/assets/app.js', Buffer.from('export const app = 1;')],
+    ['a large file, streamed', '/public/dist/assets/editor.js', large]
+  ])('sends %s', async (_case, path, body) => {
+    const answer = await fetch(`${origin}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(Buffer.from(await answer.arrayBuffer()).equals(body)).toBe(true);
+    if (body.length < 1024) expect(answer.headers.get('content-length')).toBe(String(body.length));
   });
 });
 

@@ -7,14 +7,12 @@ import type { Logger } from '../logger';
 import { SYNC_PATH, SYNC_SECRET_HEADER } from '../window/page-scripts';
 import type { CallAnswer } from '../window/main-window';
 import { isOwnHost, originFormTarget } from './request-target';
-import { carryToService, DEFAULT_PROXY_TIMEOUT_MS, isServicePath } from './service-proxy';
-import { resolveFile, sendFile, sendPage } from './static-files';
+import { carryToService, DEFAULT_PROXY_TIMEOUT_MS, isServicePath, LOCAL_SERVICE_START_MS } from './service-proxy';
+import { realRootOf, resolveFile, sendFile, sendPage, type FoundFile } from './static-files';
 
 const MAX_SYNC_BODY = 1024 * 1024;
 /** Request heads beyond this are refused: the pages' own are a few hundred bytes. */
 const MAX_HEADER_BYTES = 16 * 1024;
-/** The main window's blank first document (see `LaunchOptions.startUrl`). */
-export const START_PATH = '/__shell/start';
 
 export interface PageServerOptions {
   baseDir: string;
@@ -26,9 +24,14 @@ export interface PageServerOptions {
   serviceBases: readonly string[];
   /** Longest silence of the service before a carried request times out. */
   proxyTimeoutMs?: number;
+  /** See `MainServerConfig.localServiceStartMs`. */
+  localServiceStartMs?: number;
   log: Logger;
-  /** The title of the blank start document: the window's title until the pages set theirs. */
-  startTitle: string;
+  /**
+   * Page documents wait for `openPages()`: the window asks for its first one
+   * while the shell still puts the bridge in place (see `LaunchOptions.startUrl`).
+   */
+  holdPages?: boolean;
   /** A synchronous call of the page whose bridge holds `secret`. */
   onSyncCall(secret: string, channel: string, arg: unknown): Promise<CallAnswer | undefined>;
 }
@@ -57,10 +60,6 @@ function readBody(request: IncomingMessage, limit: number): Promise<string | und
   });
 }
 
-function escapeHtmlText(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
 function plain(response: ServerResponse, status: number, text: string): void {
   response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
   response.end(text);
@@ -75,11 +74,27 @@ export class PageServer {
   private server: Server | undefined;
   private readonly mount: string;
   private readonly root: string;
+  /** The served folder's real location, looked up once it is there. */
+  private realRoot: string | undefined;
+  /** Until then a local service may still be starting. */
+  private serviceStartsUntil = 0;
+  private readonly pagesOpen: Promise<void>;
+  private openHeldPages = () => {};
   origin = '';
 
   constructor(private readonly options: PageServerOptions) {
     this.mount = `${dirname(options.indexPath).replace(/\/$/, '')}/`;
     this.root = join(options.baseDir, this.mount);
+    this.pagesOpen = options.holdPages
+      ? new Promise((resolve) => {
+          this.openHeldPages = resolve;
+        })
+      : Promise.resolve();
+  }
+
+  /** Answers the page documents asked for meanwhile, and every one after. */
+  openPages(): void {
+    this.openHeldPages();
   }
 
   get indexUrl(): string {
@@ -89,10 +104,6 @@ export class PageServer {
   /** The folder of the built pages on the origin ("/public/dist/"): only documents under it get the bridge. */
   get pagesPath(): string {
     return this.mount;
-  }
-
-  get startUrl(): string {
-    return `${this.origin}${START_PATH}`;
   }
 
   async listen(): Promise<string> {
@@ -114,6 +125,7 @@ export class PageServer {
       server.listen(this.options.port, this.options.host, () => resolve());
     });
     const { port } = server.address() as AddressInfo;
+    this.serviceStartsUntil = Date.now() + (this.options.localServiceStartMs ?? LOCAL_SERVICE_START_MS);
     this.origin = `http://${this.options.host}:${port}`;
     return this.origin;
   }
@@ -141,24 +153,28 @@ export class PageServer {
         serviceOrigin: this.options.serviceOrigin,
         pathAndQuery: path + target.search,
         timeoutMs: this.options.proxyTimeoutMs ?? DEFAULT_PROXY_TIMEOUT_MS,
+        localServiceStartsUntil: this.serviceStartsUntil,
         onError: (error) => this.options.log.error('[pages] the service failed:', request.method, path, error.message)
       });
       return;
     }
     const method = request.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') return plain(response, 405, 'Method Not Allowed');
-    if (path === START_PATH) return this.sendStartDocument(response, method === 'HEAD');
     if (path === '/' || `${path}/` === this.mount) {
       response.writeHead(302, { location: this.options.indexPath });
       response.end();
       return;
     }
-    if (path.startsWith(this.mount)) {
-      const file = await resolveFile(this.root, path.slice(this.mount.length));
-      if (file?.endsWith('.html')) return sendPage(file, response, method === 'HEAD');
-      if (file) return sendFile(file, response, method === 'HEAD');
-    }
-    plain(response, 404, 'Not Found');
+    const file = path.startsWith(this.mount) ? this.findFile(path.slice(this.mount.length)) : undefined;
+    if (!file) return plain(response, 404, 'Not Found');
+    if (!file.path.endsWith('.html')) return sendFile(file, response, method === 'HEAD');
+    await this.pagesOpen;
+    sendPage(file, response, method === 'HEAD');
+  }
+
+  private findFile(relativePath: string): FoundFile | undefined {
+    this.realRoot ??= realRootOf(this.root);
+    return this.realRoot ? resolveFile(this.realRoot, relativePath) : undefined;
   }
 
   private isOwnCaller(request: IncomingMessage): boolean {
@@ -166,18 +182,6 @@ export class PageServer {
     const site = request.headers['sec-fetch-site'];
     if (origin !== undefined && origin !== this.origin) return false;
     return site === undefined || site === 'same-origin' || site === 'none';
-  }
-
-  private sendStartDocument(response: ServerResponse, headOnly: boolean): void {
-    const title = escapeHtmlText(this.options.startTitle);
-    const body = `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body></body></html>`;
-    response.writeHead(200, {
-      'content-type': 'text/html; charset=utf-8',
-      'cache-control': 'no-store',
-      'content-security-policy': "default-src 'none'",
-      'x-content-type-options': 'nosniff'
-    });
-    response.end(headOnly ? undefined : body);
   }
 
   private async handleSync(request: IncomingMessage, response: ServerResponse): Promise<void> {

@@ -1,5 +1,4 @@
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
-import { request as httpsRequest } from 'node:https';
 
 /** Per-connection headers that end at each hop. */
 const HOP_BY_HOP = new Set([
@@ -24,6 +23,16 @@ export const SERVICE_ANSWER_POLICY = "sandbox; default-src 'none'; img-src 'self
 /** How long the service may stay silent, by default, before the page gets a timeout. */
 export const DEFAULT_PROXY_TIMEOUT_MS = 60_000;
 
+/**
+ * How long after the pages are first served a refused connection to a service on this machine is
+ * tried again: such a service starts beside the window (`npm start`), and a signed-in page asks it
+ * for the user as it loads.
+ */
+export const LOCAL_SERVICE_START_MS = 10_000;
+const RETRY_EVERY_MS = 50;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 function forwardable(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const kept: IncomingHttpHeaders = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -43,7 +52,19 @@ export interface CarryOptions {
   pathAndQuery: string;
   /** Longest silence of the service, on the way there or back. */
   timeoutMs: number;
+  /** Until this time (ms since the epoch) a refused connection to a service on loopback is tried again. */
+  localServiceStartsUntil?: number;
   onError(error: Error): void;
+}
+
+/** A request whose whole is its head: it can be sent again as it was. */
+function hasNoBody(request: IncomingMessage): boolean {
+  const method = request.method ?? 'GET';
+  return (
+    (method === 'GET' || method === 'HEAD') &&
+    request.headers['content-length'] === undefined &&
+    request.headers['transfer-encoding'] === undefined
+  );
 }
 
 /**
@@ -59,34 +80,58 @@ export function carryToService(request: IncomingMessage, response: ServerRespons
   const headers = forwardable(request.headers);
   delete headers.origin;
   headers.host = target.host;
-  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
-  let timedOut = false;
-  const outgoing = send(target, { method: request.method, headers }, (answer) => {
-    const kept = forwardable(answer.headers);
-    kept['content-security-policy'] = SERVICE_ANSWER_POLICY;
-    kept['x-content-type-options'] = 'nosniff';
-    response.writeHead(answer.statusCode ?? 502, kept);
-    // Node holds written headers back until the first body byte: a long answer would keep the page waiting on them.
-    response.flushHeaders();
-    answer.pipe(response);
-    answer.on('error', () => response.destroy());
+  // TLS is loaded with the first call that needs it, not before the window can open.
+  const send = target.protocol === 'https:' ? process.getBuiltinModule('node:https').request : httpRequest;
+  const resendable = hasNoBody(request);
+  const retryUntil = resendable && LOOPBACK_HOSTS.has(service.hostname) ? (options.localServiceStartsUntil ?? 0) : 0;
+  let aborted = false;
+  let current: ReturnType<typeof send> | undefined;
+  request.on('aborted', () => {
+    aborted = true;
+    current?.destroy();
   });
-  outgoing.setTimeout(options.timeoutMs, () => {
-    timedOut = true;
-    outgoing.destroy(new Error(`the service did not answer within ${options.timeoutMs} ms`));
-  });
-  outgoing.on('error', (error) => {
-    options.onError(error);
-    if (!response.headersSent) {
-      response.writeHead(timedOut ? 504 : 502, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end(timedOut ? 'The service did not answer in time.' : 'The service cannot be reached.');
+
+  const attempt = () => {
+    let timedOut = false;
+    const outgoing = send(target, { method: request.method, headers }, (answer) => {
+      const kept = forwardable(answer.headers);
+      kept['content-security-policy'] = SERVICE_ANSWER_POLICY;
+      kept['x-content-type-options'] = 'nosniff';
+      response.writeHead(answer.statusCode ?? 502, kept);
+      // Node holds written headers back until the first body byte: a long answer would keep the page waiting on them.
+      response.flushHeaders();
+      answer.pipe(response);
+      answer.on('error', () => response.destroy());
+    });
+    current = outgoing;
+    outgoing.setTimeout(options.timeoutMs, () => {
+      timedOut = true;
+      outgoing.destroy(new Error(`the service did not answer within ${options.timeoutMs} ms`));
+    });
+    outgoing.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'ECONNREFUSED' && Date.now() < retryUntil && !aborted) {
+        setTimeout(() => {
+          if (!aborted) attempt();
+        }, RETRY_EVERY_MS);
+        return;
+      }
+      options.onError(error);
+      if (!response.headersSent) {
+        response.writeHead(timedOut ? 504 : 502, { 'content-type': 'text/plain; charset=utf-8' });
+        response.end(timedOut ? 'The service did not answer in time.' : 'The service cannot be reached.');
+      } else {
+        response.destroy();
+      }
+    });
+    // Likewise the request's headers leave at once, before a slow upload's first piece. Both bodies flow
+    // through pipes, so they are carried piece by piece with back-pressure, never held whole.
+    outgoing.flushHeaders();
+    if (resendable) {
+      request.resume();
+      outgoing.end();
     } else {
-      response.destroy();
+      request.pipe(outgoing);
     }
-  });
-  request.on('aborted', () => outgoing.destroy());
-  // Likewise the request's headers leave at once, before a slow upload's first piece. Both bodies flow
-  // through pipes, so they are carried piece by piece with back-pressure, never held whole.
-  outgoing.flushHeaders();
-  request.pipe(outgoing);
+  };
+  attempt();
 }

@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -26,11 +25,30 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8'
 };
 
+export interface FoundFile {
+  /** Its real location. */
+  path: string;
+  size: number;
+}
+
+/** The real location of the served folder, or none while it is not there. */
+export function realRootOf(root: string): string | undefined {
+  try {
+    return realpathSync.native(root);
+  } catch {
+    return undefined;
+  }
+}
+
+const isInside = (realRoot: string, path: string) => path === realRoot || path.startsWith(realRoot + sep);
+
 /**
- * The file under `root` that a URL path below the mount names, or none. Both
- * the path and its real location (links followed) must stay inside `root`.
+ * The file under `realRoot` that a URL path below the mount names, or none.
+ * Both the path and its real location (links followed) must stay inside it.
+ * The pages are local files, asked for some thirty at once as the window
+ * opens: each is looked up at once rather than through the thread pool.
  */
-export async function resolveFile(root: string, relativePath: string): Promise<string | undefined> {
+export function resolveFile(realRoot: string, relativePath: string): FoundFile | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(relativePath);
@@ -38,36 +56,59 @@ export async function resolveFile(root: string, relativePath: string): Promise<s
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
-  const realRoot = await realpath(root).catch(() => undefined);
-  if (!realRoot) return undefined;
   const candidate = resolve(realRoot, `.${sep}${decoded}`);
-  if (candidate !== realRoot && !candidate.startsWith(realRoot + sep)) return undefined;
+  if (!isInside(realRoot, candidate)) return undefined;
   try {
-    let real = await realpath(candidate);
-    if (real !== realRoot && !real.startsWith(realRoot + sep)) return undefined;
-    if ((await stat(real)).isDirectory()) {
-      real = resolve(real, 'index.html');
-      if ((await stat(real)).isDirectory()) return undefined;
+    let real = realpathSync.native(candidate);
+    if (!isInside(realRoot, real)) return undefined;
+    let stat = statSync(real);
+    if (stat.isDirectory()) {
+      // A folder's index page is held to the same rule: a link there must not lead outside either.
+      real = realpathSync.native(resolve(real, 'index.html'));
+      if (!isInside(realRoot, real)) return undefined;
+      stat = statSync(real);
+      if (stat.isDirectory()) return undefined;
     }
-    return real;
+    return { path: real, size: stat.size };
   } catch {
     return undefined;
   }
 }
 
-export function sendFile(file: string, response: ServerResponse, headOnly: boolean): void {
-  response.writeHead(200, {
-    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+/** Files up to this size are sent whole from one read; larger ones (the editor's, the PDF viewer's) stream. */
+const WHOLE_FILE_BYTES = 512 * 1024;
+
+export function sendFile(file: FoundFile, response: ServerResponse, headOnly: boolean): void {
+  const headers = {
+    'content-type': TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff'
-  });
+  };
   if (headOnly) {
+    response.writeHead(200, { ...headers, 'content-length': file.size });
     response.end();
     return;
   }
-  createReadStream(file)
+  if (file.size <= WHOLE_FILE_BYTES) {
+    let body: Buffer;
+    try {
+      body = readFileSync(file.path);
+    } catch {
+      return plainNotFound(response);
+    }
+    response.writeHead(200, { ...headers, 'content-length': body.length });
+    response.end(body);
+    return;
+  }
+  response.writeHead(200, headers);
+  createReadStream(file.path)
     .on('error', () => response.destroy())
     .pipe(response);
+}
+
+function plainNotFound(response: ServerResponse): void {
+  response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end('Not Found');
 }
 
 /** What a built page without a policy of its own gets: nothing but its own files. */
@@ -86,14 +127,12 @@ export function pagePolicy(html: string): string {
   return `${declared.replace(/;\s*$/, '')}; frame-ancestors 'self'`;
 }
 
-export async function sendPage(file: string, response: ServerResponse, headOnly: boolean): Promise<void> {
+export function sendPage(file: FoundFile, response: ServerResponse, headOnly: boolean): void {
   let html: Buffer;
   try {
-    html = await readFile(file);
+    html = readFileSync(file.path);
   } catch {
-    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end('Not Found');
-    return;
+    return plainNotFound(response);
   }
   response.writeHead(200, {
     'content-type': TYPES['.html'],

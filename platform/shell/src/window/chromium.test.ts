@@ -8,16 +8,16 @@ const options: LaunchOptions = {
   width: 980,
   height: 650,
   devTools: false,
-  startUrl: 'http://127.0.0.1:8630/__shell/start'
+  startUrl: 'http://127.0.0.1:8630/public/dist/index.html'
 };
 
 describe('chromiumArguments', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['a display', false, ['--app=http://127.0.0.1:8630/__shell/start'], ['--headless']],
-    ['no display', true, ['--headless', 'http://127.0.0.1:8630/__shell/start'], []]
-  ])('with %s the window opens on the start document as an app', (_, headless, present, absent) => {
+    ['a display', false, ['--app=http://127.0.0.1:8630/public/dist/index.html'], ['--headless']],
+    ['no display', true, ['--headless', 'http://127.0.0.1:8630/public/dist/index.html'], []]
+  ])('with %s the window opens on the page as an app', (_, headless, present, absent) => {
     const args = chromiumArguments({ ...options, headless });
     expect(args).toEqual(expect.arrayContaining([...present, '--window-size=980,650', '--remote-debugging-pipe']));
     for (const flag of absent) expect(args).not.toContain(flag);

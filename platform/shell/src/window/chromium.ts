@@ -37,9 +37,9 @@ export interface LaunchOptions {
   height: number;
   devTools: boolean;
   /**
-   * The window's first document, on the app's origin: an app window is made
-   * only for an address of a web origin, and this one is blank, so the bridge
-   * is in place before the pages' first script.
+   * The window's first document, the app's page: its server holds the answer
+   * until the shell has put the bridge in place, so the bridge is there for
+   * the page's first script without a second navigation.
    */
   startUrl: string;
   /** Tests only: a loopback DevTools port beside the pipe (0 picks one, see DevToolsActivePort). */
@@ -68,8 +68,7 @@ export function chromiumArguments(options: LaunchOptions): string[] {
   }
   // An app window has no tab strip, address bar, toolbar or menu. Chromium
   // makes one only for a web address (about:blank gives an ordinary browser
-  // window), so it opens on the app's blank start document and the window
-  // navigates to the pages once the bridge is in place.
+  // window): it opens on the app's page itself.
   args.push(...(options.headless ? ['--headless', options.startUrl] : [`--app=${options.startUrl}`]));
   return args;
 }

@@ -40,7 +40,6 @@ export interface MainWindowOptions {
   /** The smallest outer size the window is let down to. */
   minWidth: number;
   minHeight: number;
-  url: string;
   appOrigin: string;
   /** The folder of the built pages on the app's origin: only they are answered. */
   pagesPath: string;
@@ -164,7 +163,8 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
       bridge: this.options.bridge
     };
     // Sent at once and answered in order: Chromium runs a session's commands as they come, and the
-    // page is navigated only once every one of them has answered.
+    // page document is answered only once every one of them has (the page server holds it meanwhile):
+    // Chromium carries what they set to the document's renderer as the document commits.
     await Promise.all([
       this.send('Page.enable'),
       this.send('Runtime.enable'),
@@ -247,11 +247,6 @@ export class MainWindow extends EventEmitter<{ 'ready-to-show': []; close: [Clos
     } catch (error) {
       this.options.log.warn('[window] could not centre the window:', (error as Error).message);
     }
-  }
-
-  /** Loads the page document; the bridge is in place for its first script. */
-  async load(): Promise<void> {
-    await this.send('Page.navigate', { url: this.options.url });
   }
 
   private guardNavigation(sessionId: string): Promise<CdpParams> {
