@@ -32,7 +32,6 @@ async function serve(baseDir: string): Promise<PageServer> {
     port: 0,
     serviceOrigin: 'http://127.0.0.1:9',
     serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile'],
-    startTitle: '',
     log: quietLog,
     onSyncCall: () => Promise.resolve(undefined)
   });
