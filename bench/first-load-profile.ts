@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { parseArgs } from 'node:util';
 import { PageServer } from '../platform/shell/src/server/page-server';
-import { launchBrowser, MARK_INTERACTIVE } from './lib/browser';
+import { launchBrowser, MARK_INTERACTIVE, whenInteractive } from './lib/browser';
 
 interface ProfileNode {
   id: number;
@@ -73,9 +73,9 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
+    const at = whenInteractive(page);
     await page.goto(`${server.indexUrl}#/login`);
-    const at = await page.waitForFunction(() => (window as { __benchInteractive?: number }).__benchInteractive);
-    interactive.push((await at.jsonValue()) as number);
+    interactive.push(await at);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
     profile.samples.forEach((id, index) => {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { PageServer } from '../platform/shell/src/server/page-server';
-import { launchBrowser, MARK_INTERACTIVE } from './lib/browser';
+import { launchBrowser, MARK_INTERACTIVE, whenInteractive } from './lib/browser';
 import { measurePairs, type PairResult } from './lib/pairs';
 
 interface Load {
@@ -45,11 +45,9 @@ async function load(browser: Browser, url: string, folder: string, cpuSlowdown: 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
+    const interactive = whenInteractive(page);
     await page.goto(url);
-    const ms = await page.waitForFunction(() => (window as { __benchInteractive?: number }).__benchInteractive, null, {
-      timeout: 60_000
-    });
-    const interactiveAt = (await ms.jsonValue()) as number;
+    const interactiveAt = await interactive;
     const scripts = await page.evaluate(
       (before) =>
         performance

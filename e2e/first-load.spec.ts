@@ -89,3 +89,21 @@ test('until its form takes input, the sign-in page fetches no script of the fram
     expect.stringMatching(/^assets\/startup-guard-[\w-]+\.js$/)
   ]);
 });
+
+test('a sign-in form shown only at its own address loads when opened there, and the password form does not', async ({
+  page
+}) => {
+  const scripts = recordScripts(page);
+  await page.goto(`${APP_PATH}#/login/register`);
+  await expect(page.getByPlaceholder('请再次输入密码')).toBeEditable();
+  const index = await (await page.request.get(APP_PATH)).text();
+  const extra = [...scripts.keys()].filter(
+    (url) => !index.includes(new URL(url).pathname.replace(/^.*\/assets\//, 'assets/'))
+  );
+  // The form's own script, which the page document does not name.
+  expect(extra.length).toBeGreaterThan(0);
+
+  await page.goto(`${APP_PATH}#/login/code-login`);
+  await expect(page.getByPlaceholder('请输入验证码')).toBeEditable();
+  await expect(page.getByPlaceholder('请再次输入密码')).toHaveCount(0);
+});

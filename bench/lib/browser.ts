@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 
 export const CHROMIUM_ARGS = [
@@ -14,6 +14,8 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
+const INTERACTIVE_LOG = 'bench:interactive';
+
 /**
  * Marks the moment a sign-in form can take input: a form with a field is in
  * the document and the task that put it there has ended (a macrotask later,
@@ -22,7 +24,9 @@ export function launchBrowser(): Promise<Browser> {
  */
 export const MARK_INTERACTIVE = `(() => {
   const done = () => {
-    window.__benchInteractive = performance.now();
+    const at = performance.now();
+    window.__benchInteractive = at;
+    console.debug('${INTERACTIVE_LOG} ' + at);
   };
   const look = () => {
     if (!document.querySelector('form input')) return false;
@@ -33,3 +37,14 @@ export const MARK_INTERACTIVE = `(() => {
   const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+/**
+ * The moment `MARK_INTERACTIVE` marks, read from the page's console; call it before the page
+ * loads. Waiting in the page (`waitForFunction`) would first evaluate the driver's own scripts
+ * there, about 8 ms of main thread that falls after a fast page's mark but before a slower one's.
+ */
+export function whenInteractive(page: Page, timeout = 60_000): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(`${INTERACTIVE_LOG} `), timeout })
+    .then((message) => Number(message.text().slice(INTERACTIVE_LOG.length + 1)));
+}

@@ -23,7 +23,10 @@ import 'virtual:uno.css';
 import 'nprogress/nprogress.css';
 import './styles/global.css';
 
-provideSvgSprite(spriteSymbols);
+let markMounted = () => {};
+const mounted = new Promise<void>((resolve) => (markMounted = resolve));
+// Idle moments before the first page is up belong to the start-up.
+provideSvgSprite(spriteSymbols, { after: mounted });
 
 async function setupApp() {
   setupLoading();
@@ -57,6 +60,7 @@ async function setupApp() {
   app.use(editorPlugin);
   setupI18n(app);
   app.mount('#app');
+  markMounted();
 }
 
 setupApp().catch(showStartupFailure);

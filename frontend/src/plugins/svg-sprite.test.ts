@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ensureSvgSprite, injectSvgSprite, provideSvgSprite, SVG_SPRITE_EL_ID } from './svg-sprite';
+import {
+  ensureSvgSprite,
+  injectSvgSprite,
+  provideSvgSprite,
+  SPRITE_AFTER_START_MS,
+  SVG_SPRITE_EL_ID
+} from './svg-sprite';
 
 const SYMBOLS =
   '<symbol id="icon-local-a" viewBox="0 0 24 24"><path d="M0 0h24v24z"/></symbol><symbol id="icon-local-b" viewBox="0 0 8 8"></symbol>';
@@ -49,6 +55,27 @@ describe('injectSvgSprite', () => {
       ensureSvgSprite();
       vi.runAllTimers();
       expect(document.querySelectorAll('symbol')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('with the first page to wait for, the idle wait starts only a while after it is up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    try {
+      document.body.innerHTML = '<div id="app"></div>';
+      let settle = () => {};
+      const mounted = new Promise<void>((resolve) => (settle = resolve));
+      provideSvgSprite(SYMBOLS, { after: mounted });
+      vi.runAllTimers();
+      expect(document.getElementById(SVG_SPRITE_EL_ID)).toBeNull();
+      settle();
+      await mounted;
+      await Promise.resolve();
+      vi.advanceTimersByTime(SPRITE_AFTER_START_MS - 1);
+      expect(document.getElementById(SVG_SPRITE_EL_ID)).toBeNull();
+      vi.runAllTimers();
+      expect(document.querySelectorAll('symbol')).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }

@@ -30,15 +30,28 @@ export function injectSvgSprite(symbols: string, doc: Document = document): void
 
 let pendingSymbols: string | null = null;
 
+/** How long after the first page is up the idle wait begins: its first frames come before the symbols. */
+export const SPRITE_AFTER_START_MS = 1000;
+
+export interface ProvideSvgSpriteOptions {
+  /** The first page mounted: the idle wait starts `SPRITE_AFTER_START_MS` after this settles. */
+  after?: Promise<unknown>;
+  doc?: Document;
+}
+
 /**
  * The symbols go into the page when the first icon that draws one is set up, or once the page
  * is idle, whichever comes first: the sign-in page draws none, so its start does without them.
  */
-export function provideSvgSprite(symbols: string, doc: Document = document): void {
+export function provideSvgSprite(symbols: string, { after, doc = document }: ProvideSvgSpriteOptions = {}): void {
   pendingSymbols = symbols;
-  const whenIdle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0);
-  whenIdle(() => ensureSvgSprite(doc));
+  const whenIdle = () => {
+    const run = () => ensureSvgSprite(doc);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  };
+  if (after) void after.finally(() => setTimeout(whenIdle, SPRITE_AFTER_START_MS));
+  else whenIdle();
 }
 
 /** Puts the provided symbols into the page now, unless they already are. */

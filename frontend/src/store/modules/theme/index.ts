@@ -12,13 +12,16 @@ import {
 import { THEME_COLOR_KEY } from '@/constants/storage';
 import { SetupStoreId } from '@/enum';
 import { initThemeSettings, keepThemeSettings } from '@/theme/lifecycle';
+import { precomputedTheme } from '@/theme/precomputed';
 import { themeSettings } from '@/theme/settings';
 import { getRecordKeys } from '@/utils/record';
 import { localStg } from '@/utils/storage';
 import {
   addThemeVarsToGlobal,
-  createThemeToken,
   getComponentTheme,
+  getThemeColors,
+  getThemeInputsKey,
+  getThemeVarsCss,
   toggleAuxiliaryColorModes,
   toggleCssDarkMode
 } from './shared';
@@ -36,16 +39,7 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     return settings.themeScheme === 'dark';
   });
 
-  const themeColors = computed<App.Theme.ThemeColor>(() => {
-    const { themeColor, otherColor, isInfoFollowPrimary } = settings;
-    return {
-      primary: themeColor,
-      info: isInfoFollowPrimary ? themeColor : otherColor.info,
-      success: otherColor.success,
-      warning: otherColor.warning,
-      error: otherColor.error
-    };
-  });
+  const themeColors = computed<App.Theme.ThemeColor>(() => getThemeColors(settings));
 
   // Recommended palettes name colours; the name table loads when the setting is first on, and they apply from then.
   const colorNamesLoaded = ref(hasColorNames());
@@ -95,7 +89,15 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
     ]).then(() => undefined);
   }
 
-  const componentTheme = computed(() => getComponentTheme(drawnColors.value, recommended.value));
+  // The shipped settings' palettes are worked out beforehand: a start with them computes none. The table
+  // carries the settings it was made from: an app with settings of its own never takes the client's.
+  const isPrecomputed = computed(
+    () => getThemeInputsKey(drawnColors.value, settings.tokens, recommended.value) === precomputedTheme.key
+  );
+
+  const componentTheme = computed(() =>
+    isPrecomputed.value ? precomputedTheme.componentTheme : getComponentTheme(drawnColors.value, recommended.value)
+  );
 
   const settingsJson = computed(() => JSON.stringify(settings));
 
@@ -137,8 +139,11 @@ export const useThemeStore = defineStore(SetupStoreId.Theme, () => {
   }
 
   function setupThemeVarsToGlobal() {
-    const { themeTokens, darkThemeTokens } = createThemeToken(drawnColors.value, settings.tokens, recommended.value);
-    addThemeVarsToGlobal(themeTokens, darkThemeTokens);
+    addThemeVarsToGlobal(
+      isPrecomputed.value
+        ? precomputedTheme.css
+        : getThemeVarsCss(drawnColors.value, settings.tokens, recommended.value)
+    );
   }
 
   // The store's own scope ends these watches with it.

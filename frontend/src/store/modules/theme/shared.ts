@@ -55,17 +55,46 @@ export function getCssVarByTokens(tokens: App.Theme.BaseToken) {
   return declarations.join(';');
 }
 
-/** Writes both blocks into one style element, kept last in the head so it wins over every other sheet. */
-export function addThemeVarsToGlobal(tokens: App.Theme.BaseToken, darkTokens: App.Theme.BaseToken) {
-  const css = `
+/** The theme's colours as the settings give them: the info colour may follow the primary one. */
+export function getThemeColors(settings: App.Theme.ThemeSetting): App.Theme.ThemeColor {
+  const { themeColor, otherColor, isInfoFollowPrimary } = settings;
+  return {
+    primary: themeColor,
+    info: isInfoFollowPrimary ? themeColor : otherColor.info,
+    success: otherColor.success,
+    warning: otherColor.warning,
+    error: otherColor.error
+  };
+}
+
+/** Everything the theme's variables and the kit's overrides are made from, as one text. */
+export function getThemeInputsKey(
+  colors: App.Theme.ThemeColor,
+  tokens: App.Theme.ThemeSetting['tokens'],
+  recommended: boolean
+): string {
+  return JSON.stringify([colors, tokens, recommended]);
+}
+
+/** The light block for the page's root and the dark block for dark mode. */
+export function getThemeVarsCss(
+  colors: App.Theme.ThemeColor,
+  tokens: App.Theme.ThemeSetting['tokens'] = themeSettings.tokens,
+  recommended = false
+): string {
+  const { themeTokens, darkThemeTokens } = createThemeToken(colors, tokens, recommended);
+  return `
     :root {
-      ${getCssVarByTokens(tokens)}
+      ${getCssVarByTokens(themeTokens)}
     }
     html.${DARK_CLASS} {
-      ${getCssVarByTokens(darkTokens)}
+      ${getCssVarByTokens(darkThemeTokens)}
     }
   `;
+}
 
+/** Writes both blocks into one style element, kept last in the head so it wins over every other sheet. */
+export function addThemeVarsToGlobal(css: string) {
   const style = document.getElementById(themeVarsStyleId) ?? document.createElement('style');
   style.id = themeVarsStyleId;
   style.textContent = css;
