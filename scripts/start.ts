@@ -9,6 +9,7 @@
  * display the window runs headless and the address of the pages is printed.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -137,23 +138,33 @@ function isFree(port: number): Promise<boolean> {
 }
 
 /**
+ * The ports the system hands out to outgoing connections. A port picked from among them can be
+ * taken by any client socket between the pick and the stand-in's listen (on a busy machine that
+ * happens), so a picked port comes from below them.
+ */
+function ephemeralPorts(): { low: number; high: number } {
+  try {
+    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/).map(Number);
+    if (low && high) return { low, high };
+  } catch {
+    // not Linux: the usual range elsewhere
+  }
+  return { low: 49_152, high: 65_535 };
+}
+
+/**
  * A free loopback port, for a service port of 0: both processes must know it before either has
  * started. The stand-in answers for the vectoriser on the port after it, so that one must be free
- * too: on a busy machine it is often a client socket's, and the stand-in would fail to start.
+ * too.
  */
 async function freePort(): Promise<string> {
-  for (;;) {
-    const port = await new Promise<number>((resolve, reject) => {
-      const probe = createServer();
-      probe.once('error', reject);
-      probe.listen(0, '127.0.0.1', () => {
-        const address = probe.address();
-        const picked = typeof address === 'object' && address ? address.port : 0;
-        probe.close(() => resolve(picked));
-      });
-    });
-    if (port < 65_535 && (await isFree(port + 1))) return String(port);
+  const below = Math.min(ephemeralPorts().low, 65_535) - 1;
+  const from = Math.max(below - 12_000, 10_000);
+  for (let tries = 0; below - from > 1 && tries < 200; tries++) {
+    const port = from + Math.floor(Math.random() * (below - from - 1));
+    if ((await isFree(port)) && (await isFree(port + 1))) return String(port);
   }
+  throw new Error('No two free loopback ports in a row below the ephemeral range');
 }
 
 /** The image tools' page document, which the main process opens instead of the client's. */
