@@ -9,8 +9,9 @@
  */
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
-import { PageServer } from '../platform/shell/src/server/page-server';
+import type { PageServer } from '../platform/shell/src/server/page-server';
 import { launchBrowser, MARK_INTERACTIVE, whenInteractive } from './lib/browser';
+import { servePages } from './lib/pages';
 
 const { values } = parseArgs({
   options: {
@@ -21,23 +22,6 @@ const { values } = parseArgs({
   }
 });
 if (!values.a || !values.b) throw new Error('--a and --b name the two folders of built pages');
-
-const quietLog = { info: () => undefined, warn: () => undefined, error: () => undefined } as never;
-
-async function serve(baseDir: string): Promise<PageServer> {
-  const server = new PageServer({
-    baseDir,
-    indexPath: '/index.html',
-    host: '127.0.0.1',
-    port: 0,
-    serviceOrigin: 'http://127.0.0.1:9',
-    serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile'],
-    log: quietLog,
-    onSyncCall: () => Promise.resolve(undefined)
-  });
-  await server.listen();
-  return server;
-}
 
 const cpuRate = Number(values.cpu);
 
@@ -60,7 +44,7 @@ async function load(browser: Browser, server: PageServer): Promise<number> {
 
 const median = (list: number[]) => [...list].sort((x, y) => x - y)[list.length >> 1] ?? NaN;
 
-const [serverA, serverB] = await Promise.all([serve(values.a), serve(values.b)]);
+const [serverA, serverB] = await Promise.all([servePages(values.a), servePages(values.b)]);
 const browser = await launchBrowser();
 try {
   // One load each first: the browser's own first start is in neither side's figures.

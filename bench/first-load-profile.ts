@@ -8,8 +8,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { parseArgs } from 'node:util';
-import { PageServer } from '../platform/shell/src/server/page-server';
 import { launchBrowser, MARK_INTERACTIVE, whenInteractive } from './lib/browser';
+import { servePages } from './lib/pages';
 
 interface ProfileNode {
   id: number;
@@ -27,18 +27,7 @@ const { values } = parseArgs({
 });
 const root = join(import.meta.dirname, '..');
 const pages = values.pages ?? join(root, 'public/dist');
-const quietLog = { info: () => undefined, warn: () => undefined, error: () => undefined } as never;
-const server = new PageServer({
-  baseDir: pages,
-  indexPath: '/index.html',
-  host: '127.0.0.1',
-  port: 0,
-  serviceOrigin: 'http://127.0.0.1:9',
-  serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile'],
-  log: quietLog,
-  onSyncCall: () => Promise.resolve(undefined)
-});
-await server.listen();
+const server = await servePages(pages);
 const browser = await launchBrowser();
 const byFunction = new Map<string, number>();
 const byScript = new Map<string, number>();

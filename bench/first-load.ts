@@ -9,31 +9,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { PageServer } from '../platform/shell/src/server/page-server';
 import { launchBrowser, MARK_INTERACTIVE, whenInteractive } from './lib/browser';
+import { servePages } from './lib/pages';
 import { measurePairs, type PairResult } from './lib/pairs';
 
 interface Load {
   ms: number;
   /** Script (gzip) fetched before the form took input. */
   scriptBytes: number;
-}
-
-const quietLog = { info: () => undefined, warn: () => undefined, error: () => undefined } as never;
-
-async function servePages(baseDir: string, indexPath: string, serviceOrigin: string): Promise<PageServer> {
-  const server = new PageServer({
-    baseDir,
-    indexPath,
-    host: '127.0.0.1',
-    port: 0,
-    serviceOrigin,
-    serviceBases: ['/vexo-admin/webapi', '/ai-saas-c', '/vexo-admin', '/profile'],
-    log: quietLog,
-    onSyncCall: () => Promise.resolve(undefined)
-  });
-  await server.listen();
-  return server;
 }
 
 async function load(browser: Browser, url: string, folder: string, cpuSlowdown: number): Promise<Load> {
@@ -81,8 +64,8 @@ export interface FirstLoadResults {
 }
 
 export async function benchFirstLoad(options: FirstLoadOptions): Promise<FirstLoadResults> {
-  const floorServer = await servePages(options.floorDir, '/index.html', options.serviceOrigin);
-  const projectServer = await servePages(options.projectDir, '/index.html', options.serviceOrigin);
+  const floorServer = await servePages(options.floorDir, options.serviceOrigin);
+  const projectServer = await servePages(options.projectDir, options.serviceOrigin);
   const browser = await launchBrowser();
   try {
     const loads: Record<'floor' | 'project', Load[]> = { floor: [], project: [] };
