@@ -138,18 +138,18 @@ function isFree(port: number): Promise<boolean> {
 }
 
 /**
- * The ports the system hands out to outgoing connections. A port picked from among them can be
+ * The lowest of the ports the system hands out to outgoing connections. A port picked from among them can be
  * taken by any client socket between the pick and the stand-in's listen (on a busy machine that
  * happens), so a picked port comes from below them.
  */
-function ephemeralPorts(): { low: number; high: number } {
+function lowestEphemeralPort(): number {
   try {
-    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/).map(Number);
-    if (low && high) return { low, high };
+    const low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
+    if (low > 0) return low;
   } catch {
     // not Linux: the usual range elsewhere
   }
-  return { low: 49_152, high: 65_535 };
+  return 49_152;
 }
 
 /**
@@ -158,7 +158,7 @@ function ephemeralPorts(): { low: number; high: number } {
  * too.
  */
 async function freePort(): Promise<string> {
-  const below = Math.min(ephemeralPorts().low, 65_535) - 1;
+  const below = Math.min(lowestEphemeralPort(), 65_535) - 1;
   const from = Math.max(below - 12_000, 10_000);
   for (let tries = 0; below - from > 1 && tries < 200; tries++) {
     const port = from + Math.floor(Math.random() * (below - from - 1));

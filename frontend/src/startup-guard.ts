@@ -2,6 +2,7 @@ import {
   CLIENT_LOGO_SVG,
   CLIENT_TITLE,
   DEFAULT_THEME_COLOR,
+  fillIn,
   renderLoadingScreen,
   renderStartupFailure,
   startupFailureReason,
@@ -58,7 +59,7 @@ function fail(reason: string) {
     { logo: CLIENT_LOGO_SVG, title: CLIENT_TITLE, ownStyle: false },
     rgbOf(typeof themeColor === 'string' && themeColor ? themeColor : DEFAULT_THEME_COLOR)
   );
-  renderStartupFailure(startupFailed.replace('{reason}', reason), reload);
+  renderStartupFailure(fillIn(startupFailed, 'reason', reason), reload);
 }
 
 const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
@@ -68,7 +69,7 @@ if (entry) {
     if (event.target === entry) {
       // The entry's file did not arrive (or one it imports, were it ever to import one).
       done();
-      fail(texts().startupFileMissing.replace('{file}', entry.src));
+      fail(fillIn(texts().startupFileMissing, 'file', entry.src));
     } else if (event instanceof ErrorEvent) {
       // Nothing but the entry runs until it has loaded: this error (which the browser logs) stopped
       // its first evaluation.

@@ -82,6 +82,11 @@ export function renderStartupFailure(message: string, reloadLabel: string) {
 }
 
 /** What a failure says after "启动失败：". */
+/** `template` with `{name}` replaced by `value` as it is: a `$` in a file name or message stays a `$`. */
+export function fillIn(template: string, name: string, value: string): string {
+  return template.replace(`{${name}}`, () => value);
+}
+
 export function startupFailureReason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

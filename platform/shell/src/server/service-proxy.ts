@@ -118,7 +118,9 @@ export function carryToService(request: IncomingMessage, response: ServerRespons
     });
     outgoing.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'ECONNREFUSED' && Date.now() < retryUntil && !aborted) {
-        retry = setTimeout(attempt, RETRY_EVERY_MS);
+        retry = setTimeout(() => {
+          if (!aborted) attempt();
+        }, RETRY_EVERY_MS);
         return;
       }
       options.onError(error);
